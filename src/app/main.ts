@@ -1,0 +1,72 @@
+import { createApp } from 'vue'
+import { Quasar, Notify, Dialog, Loading, LocalStorage, SessionStorage, AddressbarColor } from 'quasar'
+import iconSet from 'quasar/icon-set/svg-material-icons'
+import langEn from 'quasar/lang/en-US'
+import 'quasar/src/css/index.sass'
+import './app.scss'
+import App from './App.vue'
+import { createAppRouter } from '@/router'
+import type { BootContext, BootStep } from '@/boot/types'
+
+// The boot steps run in this order: the API boot installs the store library,
+// which the cache and translation steps (and every store) rely on.
+const bootLoaders: Array<() => Promise<{ default: BootStep }>> = [
+  () => import('@/boot/api'),
+  () => import('@/boot/cache'),
+  () => import('@/boot/i18n'),
+]
+
+class BootRedirect extends Error {}
+
+async function start(): Promise<void> {
+  const app = createApp(App)
+  app.use(Quasar, {
+    plugins: { Notify, Dialog, Loading, LocalStorage, SessionStorage, AddressbarColor },
+    iconSet,
+    lang: langEn,
+    config: {
+      dark: true,
+      notify: { position: 'top', timeout: 1000 },
+      loading: {},
+    },
+  })
+  const router = createAppRouter()
+
+  const loaded = await Promise.allSettled(bootLoaders.map((load) => load()))
+  let redirected = false
+  const urlPath = window.location.href.replace(window.location.origin, '')
+  const ctx: BootContext = {
+    app,
+    router,
+    urlPath,
+    publicPath: '',
+    redirect(target: string) {
+      redirected = true
+      if (/^https?:\/\//.test(target)) {
+        window.location.href = target
+        return
+      }
+      window.location.href = router.resolve(target).href
+      window.location.reload()
+    },
+  }
+
+  for (const result of loaded) {
+    if (result.status !== 'fulfilled') continue
+    try {
+      await result.value.default(ctx)
+    } catch (error) {
+      const url = (error as { url?: unknown } | null)?.url
+      if (typeof url === 'string' && url) ctx.redirect(url)
+      throw new BootRedirect('boot step failed')
+    }
+    if (redirected) return
+  }
+
+  app.use(router)
+  app.mount('#q-app')
+}
+
+start().catch((error: unknown) => {
+  if (!(error instanceof BootRedirect)) console.error('start-up failed', error)
+})

@@ -1,0 +1,4 @@
+import type { BootStep } from './types'
+
+const boot: BootStep = () => {}
+export default boot

@@ -1,0 +1,53 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
+import { validateSettings } from './src/utils/settingsRules'
+
+const projectRoot = fileURLToPath(new URL('.', import.meta.url))
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, projectRoot, 'VITE_'), ...pickViteEnv(process.env) }
+  const problems = validateSettings(env)
+  if (problems.length && mode !== 'test') {
+    throw new Error(`Malformed build settings:\n  ${problems.join('\n  ')}`)
+  }
+  return {
+    root: fileURLToPath(new URL('./src/app', import.meta.url)),
+    envDir: projectRoot,
+    publicDir: fileURLToPath(new URL('./public', import.meta.url)),
+    base: '/',
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    define: {
+      __VUE_OPTIONS_API__: 'true',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+      __VUE_I18N_FULL_INSTALL__: 'false',
+      __VUE_I18N_LEGACY_API__: 'false',
+      __INTLIFY_PROD_DEVTOOLS__: 'false',
+      __INTLIFY_JIT_COMPILATION__: 'true',
+      __INTLIFY_DROP_MESSAGE_COMPILER__: 'false',
+    },
+    plugins: [
+      vue({ template: { transformAssetUrls } }),
+      quasar({ sassVariables: fileURLToPath(new URL('./src/app/quasar-variables.scss', import.meta.url)) }),
+    ],
+    build: {
+      outDir: process.env.OUT_DIR ? fileURLToPath(new URL(process.env.OUT_DIR, `file://${projectRoot}/`)) : fileURLToPath(new URL('./dist', import.meta.url)),
+      emptyOutDir: true,
+      target: 'es2020',
+      chunkSizeWarningLimit: 700,
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+  }
+})
+
+function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [key, value] of Object.entries(source)) {
+    if (key.startsWith('VITE_') && value !== undefined) out[key] = value
+  }
+  return out
+}
