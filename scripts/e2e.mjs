@@ -1,0 +1,19 @@
+// Runs the browser tests: finds Chromium, builds the app for a local site
+// server on a free port, and lets Playwright start that server and the tests.
+// Arguments are passed on to `playwright test` (e.g. a file or --grep).
+import { spawnSync } from 'node:child_process'
+import { rmSync } from 'node:fs'
+import { ensureChromium } from './chromium.mjs'
+import { freePort, siteEnv } from './e2e-env.mjs'
+
+const chromium = ensureChromium()
+const port = Number(process.env.E2E_PORT) || (await freePort())
+const outDir = `dist-e2e/${port}`
+const env = { ...process.env, ...siteEnv(port), OUT_DIR: outDir, E2E_PORT: String(port), CHROMIUM_PATH: chromium }
+
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { env, stdio: 'inherit' })
+if (build.status !== 0) process.exit(build.status ?? 1)
+
+const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { env, stdio: 'inherit' })
+rmSync(outDir, { recursive: true, force: true })
+process.exit(run.status ?? 1)

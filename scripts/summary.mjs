@@ -1,0 +1,31 @@
+// Prints the closing line of a test run over every suite:
+// `N passed, N failed`, from the type-check result and the JSON reports.
+import { existsSync, readFileSync } from 'node:fs'
+
+const [typecheckStatus, vitestJson, playwrightJson] = process.argv.slice(2)
+let passed = 0
+let failed = 0
+
+if (typecheckStatus === '0') passed += 1
+else failed += 1
+
+if (existsSync(vitestJson)) {
+  const report = JSON.parse(readFileSync(vitestJson, 'utf8'))
+  passed += report.numPassedTests ?? 0
+  failed += report.numFailedTests ?? 0
+  // A test file that failed to load counts as one failure.
+  if (report.success === false && !report.numFailedTests) failed += report.numFailedTestSuites || 1
+} else {
+  failed += 1
+}
+
+if (existsSync(playwrightJson)) {
+  const { stats } = JSON.parse(readFileSync(playwrightJson, 'utf8'))
+  passed += (stats?.expected ?? 0) + (stats?.flaky ?? 0)
+  failed += stats?.unexpected ?? 0
+} else {
+  failed += 1
+}
+
+console.log(`${passed} passed, ${failed} failed`)
+process.exit(failed ? 1 : 0)

@@ -1,0 +1,26 @@
+// `npm test`: the type-check, the unit tests and the browser tests, each run
+// whatever the one before gave, then one closing line over all of them.
+import { spawnSync } from 'node:child_process'
+import { mkdirSync, rmSync } from 'node:fs'
+
+mkdirSync('test-results', { recursive: true })
+const unitJson = 'test-results/unit.json'
+const e2eJson = 'test-results/e2e.json'
+rmSync(unitJson, { force: true })
+rmSync(e2eJson, { force: true })
+
+function run(title, command, args, env = {}) {
+  console.log(`\n=== ${title} ===`)
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  return result.status ?? 1
+}
+
+const typecheck = run('type-check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
+run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`], {
+  TZ: 'America/New_York',
+})
+run('browser tests', 'node', ['scripts/e2e.mjs'], { E2E_JSON: e2eJson })
+
+console.log('')
+const summary = spawnSync('node', ['scripts/summary.mjs', String(typecheck), unitJson, e2eJson], { stdio: 'inherit' })
+process.exit(summary.status ?? 1)
