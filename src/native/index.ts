@@ -1,27 +1,68 @@
 // The one door to the Android shell and the SDKs. Views and stores use only
 // this module; nothing else touches window.cordova or the SDK globals.
-// (Skeleton: the full contract and its shell implementation come with the
-// shell layer.)
+// Every call picks its implementation when it is made: the shell one inside
+// the Android shell (Cordova on Android), the web one everywhere else.
+import { Platform } from 'quasar'
+import type { NativeBridge, PushBridge } from './types'
+import { shellBridge } from './shell'
+import { webBridge } from './web'
 
-export interface PushBridge {
-  /** True when the push SDK is present (inside the shell). */
-  available(): boolean
-  login(externalId: string): void
-  addTag(key: string, value: string): void
-  logout(): void
+export type * from './types'
+
+export function insideShell(): boolean {
+  return Boolean(Platform.is.cordova && Platform.is.android)
 }
 
-export interface NativeBridge {
-  push: PushBridge
+function impl(): NativeBridge {
+  return insideShell() ? shellBridge : webBridge
 }
 
-const noopPush: PushBridge = {
-  available: () => false,
-  login: () => {},
-  addTag: () => {},
-  logout: () => {},
+const push: PushBridge = {
+  available: () => impl().push.available(),
+  login: (externalId) => impl().push.login(externalId),
+  addTag: (key, value) => impl().push.addTag(key, value),
+  logout: () => impl().push.logout(),
+  initialize: (appId) => impl().push.initialize(appId),
+  onClick: (handler) => impl().push.onClick(handler),
+  requestPermission: (fallbackToSettings) => impl().push.requestPermission(fallbackToSettings),
 }
 
 export const native: NativeBridge = {
-  push: noopPush,
+  isShell: insideShell,
+  deviceReady: () => impl().deviceReady(),
+  files: {
+    readAppFile: (relativePath) => impl().files.readAppFile(relativePath),
+    writePicture: (relativePath, dataUrl) => impl().files.writePicture(relativePath, dataUrl),
+  },
+  browser: {
+    open: (url, target, options) => impl().browser.open(url, target, options),
+  },
+  orientation: {
+    lockPortrait: () => impl().orientation.lockPortrait(),
+    unlock: () => impl().orientation.unlock(),
+  },
+  statusBar: {
+    hide: () => impl().statusBar.hide(),
+    show: () => impl().statusBar.show(),
+    backgroundColorByHexString: (hex) => impl().statusBar.backgroundColorByHexString(hex),
+    styleDark: () => impl().statusBar.styleDark(),
+    overlaysWebView: (overlay) => impl().statusBar.overlaysWebView(overlay),
+  },
+  splash: {
+    hide: () => impl().splash.hide(),
+  },
+  app: {
+    getVersion: () => impl().app.getVersion(),
+  },
+  backButton: {
+    on: (handler) => impl().backButton.on(handler),
+    removeAll: () => impl().backButton.removeAll(),
+  },
+  push,
+  attribution: {
+    start: (appToken) => impl().attribution.start(appToken),
+    googleAdId: () => impl().attribution.googleAdId(),
+    deviceId: () => impl().attribution.deviceId(),
+    trackEvent: (eventToken) => impl().attribution.trackEvent(eventToken),
+  },
 }
