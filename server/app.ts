@@ -1,0 +1,170 @@
+// The local site server: the app's files with a history fallback, the three
+// services behind their pool prefixes, the maintenance-status server and the
+// image host, plus the test calls when they are switched on.
+import { readFile } from 'node:fs/promises'
+import { fileURLToPath } from 'node:url'
+import { join, resolve } from 'node:path'
+import { Hono, type Context } from 'hono'
+import { cors } from 'hono/cors'
+import { HTTPException } from 'hono/http-exception'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { formFieldsOf, jsonOf } from './body'
+import { SITE_CODE, type ServerContext, type ServiceApps } from './context'
+import { fail } from './envelope'
+import { memberOnly } from './session'
+import { createState, keep, type CallRecord, type MaintenanceStatus, type ServiceName, type SiteState } from './state'
+import { areaModules } from './routes'
+import { registerStatusServer } from './routes/core'
+import { registerTestHooks } from './routes/testHooks'
+
+export interface SiteServerOptions {
+  /** Folder of the built app; without it only the services answer. */
+  distDir?: string
+  testHooks?: boolean
+  tokenTtlSeconds?: number
+  maintenance?: MaintenanceStatus
+  now?: () => number
+  state?: SiteState
+  /** Console output (the one-time passwords sent). */
+  print?: (line: string) => void
+}
+
+const POOL_LETTERS = ['a', 'b', 'c'] as const
+const SERVICES = ['rest', 'cashier', 'event'] as const
+/** Paths the history fallback never answers. */
+const RESERVED_PATH = /^\/(?:(?:rest|cashier|event)(?:-[^/]*)?|status|img|__test)(?:\/|$)/
+const IMAGE_DIR = fileURLToPath(new URL('./images', import.meta.url))
+
+export function createSiteServer(options: SiteServerOptions = {}): Hono {
+  const print = options.print ?? ((line: string) => console.log(line))
+  const state = options.state ?? createState(options.maintenance)
+  const ctx: ServerContext = {
+    state,
+    now: options.now ?? Date.now,
+    tokenTtlSeconds: options.tokenTtlSeconds ?? 1800,
+    testHooks: options.testHooks ?? false,
+    testSwitches: new Map(),
+    sendOtp(phone, code) {
+      state.otps.set(phone, code)
+      print(`OTP for ${phone}: ${code}`)
+    },
+  }
+
+  const services: ServiceApps = {
+    rest: createServiceApp(ctx),
+    cashier: createServiceApp(ctx),
+    event: createServiceApp(ctx),
+  }
+  for (const module of areaModules) module.register(services, ctx)
+  const status = createBareApp()
+  registerStatusServer(status, ctx)
+
+  const app = new Hono()
+  // Another origin calls the services, so every answer (preflights included) carries CORS headers.
+  const allowCors = cors({
+    origin: (origin) => origin || null,
+    allowHeaders: ['Authorization', 'token', 'Content-Type'],
+    allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+  })
+  app.use('*', (c, next) => (RESERVED_PATH.test(c.req.path) && !c.req.path.startsWith('/__test') ? allowCors(c, next) : next()))
+
+  for (const service of SERVICES) {
+    for (const letter of POOL_LETTERS) {
+      const base = `/${service}-${letter}`
+      app.all(`${base}/*`, (c) => forward(c, ctx, service, base, services[service]))
+    }
+  }
+  app.all('/status/*', (c) => forward(c, ctx, 'status', '/status', status))
+  app.get(
+    '/img/*',
+    serveStatic({ root: IMAGE_DIR, rewriteRequestPath: (path) => path.slice('/img'.length) }),
+    async (c, next) => {
+      await next()
+      if (c.res.ok) c.res.headers.set('Cache-Control', 'public, max-age=3600')
+    },
+  )
+
+  if (ctx.testHooks) app.route('/__test', registerTestHooks(ctx))
+
+  if (options.distDir) serveApp(app, resolve(options.distDir))
+  app.notFound((c) => c.text('Not Found', 404))
+  app.onError(reportError)
+  return app
+}
+
+/** A service: the site code is required on every call, a member token on `/session/` calls. */
+function createServiceApp(ctx: ServerContext): Hono {
+  const service = createBareApp()
+  service.use('*', async (c, next) => {
+    if (c.req.header('Authorization') !== SITE_CODE) return c.json(fail(403, 'Unauthorized'))
+    await next()
+  })
+  service.use('/session/*', memberOnly(ctx))
+  return service
+}
+
+function createBareApp(): Hono {
+  const app = new Hono()
+  app.notFound((c) => c.text('Not Found', 404))
+  app.onError(reportError)
+  return app
+}
+
+function reportError(error: Error, c: Context): Response {
+  if (error instanceof HTTPException) return error.getResponse()
+  console.error(`${c.req.method} ${c.req.path}:`, error)
+  return c.text('Internal Server Error', 500)
+}
+
+/** Hands a call to its service with the pool prefix taken off, writing it to the wire log first. */
+async function forward(c: Context, ctx: ServerContext, service: ServiceName, base: string, target: Hono): Promise<Response> {
+  const url = new URL(c.req.url)
+  url.pathname = url.pathname.slice(base.length) || '/'
+  const method = c.req.method
+  const hasBody = method !== 'GET' && method !== 'HEAD'
+  const body = hasBody ? await c.req.arrayBuffer() : undefined
+  const text = body ? new TextDecoder().decode(body) : ''
+  const contentType = c.req.header('content-type')
+  const token = c.req.header('token')
+  const record: CallRecord = {
+    at: ctx.now(),
+    service,
+    base,
+    method,
+    path: url.pathname,
+    query: Object.fromEntries(url.searchParams),
+    headers: { authorization: c.req.header('authorization'), token },
+    contentType,
+    fields: formFieldsOf(contentType, text),
+    json: jsonOf(contentType, text),
+    memberId: token ? ctx.state.sessions.get(token)?.memberId : undefined,
+  }
+  keep(ctx.state.calls, record)
+  return target.fetch(new Request(url, { method, headers: c.req.raw.headers, body }), c.env)
+}
+
+/** The built app: files as they are, index.html for every other page address. */
+function serveApp(app: Hono, distDir: string): void {
+  const indexFile = join(distDir, 'index.html')
+  app.get(
+    '*',
+    async (c, next) => {
+      await next()
+      if (!c.res.ok) return
+      // Only the files under /assets/ carry a content hash in their names.
+      const immutable = c.req.path.startsWith('/assets/')
+      c.res.headers.set('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
+    },
+    serveStatic({ root: distDir }),
+    async (c) => {
+      if (RESERVED_PATH.test(c.req.path) || c.req.path.startsWith('/assets/')) return c.notFound()
+      let html: string
+      try {
+        html = await readFile(indexFile, 'utf8')
+      } catch {
+        return c.text(`The app is not built: ${indexFile} is missing. Run npm run build.`, 404)
+      }
+      return c.html(html)
+    },
+  )
+}

@@ -1,0 +1,50 @@
+// The local site server's settings, read from the environment.
+import type { MaintenanceStatus } from './state'
+
+export interface ServerConfig {
+  port: number
+  distDir: string
+  testHooks: boolean
+  tokenTtlSeconds: number
+  maintenance: MaintenanceStatus
+}
+
+const KARACHI_OFFSET_MS = 5 * 3600_000
+
+export function readServerConfig(env: NodeJS.ProcessEnv, now = Date.now()): ServerConfig {
+  const problems: string[] = []
+  const port = integer(env.PORT, 8080, 0, 65535, 'PORT', problems)
+  const tokenTtlSeconds = integer(env.SITE_TOKEN_TTL_SECONDS, 1800, 1, 10 * 365 * 86400, 'SITE_TOKEN_TTL_SECONDS', problems)
+  const switchValue = (env.SITE_MAINTENANCE ?? '').trim().toLowerCase()
+  if (switchValue && switchValue !== 'closed' && switchValue !== 'open') {
+    problems.push(`SITE_MAINTENANCE must be "closed" or "open", not "${env.SITE_MAINTENANCE}"`)
+  }
+  if (problems.length) throw new Error(`Bad server settings:\n  ${problems.join('\n  ')}`)
+
+  const closed = switchValue === 'closed'
+  const maintenance: MaintenanceStatus = closed
+    ? {
+        status: 'CLOSED',
+        // Without times a closed site shows a window from now for two hours.
+        maintenanceStartTime: env.SITE_MAINTENANCE_START || karachiTime(now),
+        maintenanceEndTime: env.SITE_MAINTENANCE_END || karachiTime(now + 2 * 3600_000),
+      }
+    : { status: 'OPEN', maintenanceStartTime: '', maintenanceEndTime: '' }
+
+  return { port, distDir: env.DIST_DIR || 'dist', testHooks: env.SITE_TEST_HOOKS === '1', tokenTtlSeconds, maintenance }
+}
+
+function integer(raw: string | undefined, fallback: number, min: number, max: number, name: string, problems: string[]): number {
+  if (raw === undefined || raw === '') return fallback
+  const value = Number(raw)
+  if (!/^\d+$/.test(raw) || value < min || value > max) {
+    problems.push(`${name} must be a whole number from ${min} to ${max}, not "${raw}"`)
+    return fallback
+  }
+  return value
+}
+
+/** "YYYY-MM-DD HH:mm:ss" at UTC+05:00, the way the site writes server times. */
+export function karachiTime(ms: number): string {
+  return new Date(ms + KARACHI_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ')
+}

@@ -1,0 +1,28 @@
+// What the area modules receive: the three service apps to add routes to and
+// the shared server context.
+import type { Hono } from 'hono'
+import type { SiteState } from './state'
+
+/** The site code every service call carries in `Authorization`. */
+export const SITE_CODE = 'ZR4'
+
+export interface ServiceApps {
+  rest: Hono
+  cashier: Hono
+  event: Hono
+}
+
+export interface ServerContext {
+  state: SiteState
+  /** Milliseconds since the epoch; tests move it to age tokens. */
+  now: () => number
+  tokenTtlSeconds: number
+  testHooks: boolean
+  /**
+   * Per-area switches of `POST /__test/state`: the body's key names the
+   * switch, its value goes to the handler. A handler throws to refuse a value.
+   */
+  testSwitches: Map<string, (value: unknown) => void>
+  /** Hands a one-time password to the phone (here: the console and the test hook). */
+  sendOtp: (phone: string, code: string) => void
+}

@@ -1,0 +1,39 @@
+// Starts the local site server: `tsx server/main.ts`.
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { serve } from '@hono/node-server'
+import { createSiteServer } from './app'
+import { readServerConfig } from './config'
+
+let config
+try {
+  config = readServerConfig(process.env)
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error)
+  process.exit(1)
+}
+
+if (!existsSync(join(config.distDir, 'index.html'))) {
+  console.warn(`No app in ${config.distDir}/ (index.html is missing): run npm run build. The services answer anyway.`)
+}
+if (config.maintenance.status === 'CLOSED') {
+  console.log(`Maintenance: closed from ${config.maintenance.maintenanceStartTime} to ${config.maintenance.maintenanceEndTime}`)
+}
+
+const app = createSiteServer({
+  distDir: config.distDir,
+  testHooks: config.testHooks,
+  tokenTtlSeconds: config.tokenTtlSeconds,
+  maintenance: config.maintenance,
+})
+
+const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: config.port }, (info) => {
+  console.log(`Ludora is running at http://127.0.0.1:${info.port}/`)
+})
+server.on('error', (error: NodeJS.ErrnoException) => {
+  console.error(error.code === 'EADDRINUSE' ? `Port ${config.port} is already in use.` : error)
+  process.exit(1)
+})
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => server.close(() => process.exit(0)))
+}

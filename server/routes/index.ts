@@ -1,0 +1,9 @@
+// The area modules of the services, each adding its routes to the three apps.
+import type { ServerContext, ServiceApps } from '../context'
+import * as core from './core'
+
+export interface AreaModule {
+  register(service: ServiceApps, ctx: ServerContext): void
+}
+
+export const areaModules: AreaModule[] = [core]
