@@ -1,0 +1,119 @@
+import { START_LOCATION } from 'vue-router'
+import type { RouteLocationNormalized, RouteLocationRaw, Router } from 'vue-router'
+import { StorageKey } from '@/utils/storageKeys'
+
+/** The parts of a route the guard looks at. */
+export type GuardRoute = Pick<RouteLocationNormalized, 'path' | 'fullPath' | 'params' | 'query' | 'hash' | 'meta'> & {
+  name?: RouteLocationNormalized['name'] | null
+}
+
+/** Everything the guard reads and changes outside the router. */
+export interface GuardEnv {
+  /** The session token held by the member store. */
+  token(): string
+  /** The login name of the loaded member record; empty while it is not loaded. */
+  nickName(): string
+  /** Whether storage holds a session token. */
+  hasToken(): boolean
+  /** Starts a balance refresh without waiting; its failure is already reported. */
+  refreshBalance(): void
+  /** Loads the member record. */
+  loadMemberInfo(): Promise<void>
+  hideFooter(): void
+  showFooter(): void
+  /** Hides the status bar when running inside the Android shell; nothing elsewhere. */
+  hideShellStatusBar(): void
+  /** Sets the browser's location. */
+  setLocation(href: string): void
+  /** Stores a token handed over by the app and makes it the session's. */
+  adoptToken(token: string): void
+  /** Writes a plain session-storage entry. */
+  setSessionItem(key: string, value: string): void
+}
+
+export type GuardResult = true | false | RouteLocationRaw
+
+/** Screens that hide the bottom navigation. */
+export const FOOTERLESS_PATHS: ReadonlySet<string> = new Set([
+  '/login',
+  '/register',
+  '/forgot-password',
+  '/withdraw',
+  '/deposit',
+  '/promotion',
+])
+
+/** Paths a logged-in member is kept away from. */
+const LOGGED_OUT_ONLY_PATHS: ReadonlySet<string> = new Set(['/', '//', '/login', '/register'])
+
+/** The web promotion page the Android app opens in its in-app browser. */
+const PROMOTION_PATH = '/promotion'
+
+function firstValue(value: unknown): string {
+  if (Array.isArray(value)) return firstValue(value[0])
+  return typeof value === 'string' ? value : ''
+}
+
+/**
+ * The global navigation guard. Its steps run in order; the first one that
+ * redirects decides the navigation (the redirected navigation passes through
+ * here again).
+ */
+export async function navigationGuard(to: GuardRoute, from: GuardRoute, env: GuardEnv): Promise<GuardResult> {
+  const firstNavigation = from === START_LOCATION
+
+  // Keep the balance fresh; the first navigation comes right after start-up.
+  if (env.token() && !firstNavigation) env.refreshBalance()
+
+  if (FOOTERLESS_PATHS.has(to.path)) env.hideFooter()
+  else env.showFooter()
+
+  env.hideShellStatusBar()
+
+  // The promotion page lives in the app's in-app browser: hand every way out
+  // of it back to the app, which closes the browser and navigates itself.
+  if (from.path === PROMOTION_PATH) env.setLocation('kvapp:' + to.fullPath)
+
+  if (to.path === PROMOTION_PATH) {
+    const token = firstValue(to.query.token)
+    // A hand-over without a token leaves the current session alone.
+    if (token) env.adoptToken(token)
+  }
+
+  if (to.name === 'agentCode') {
+    env.setSessionItem(StorageKey.AFFILIATE_CODE, firstValue(to.params.affiliateCode))
+    return firstValue(to.query.reg) ? '/register' : '/'
+  }
+
+  if (to.name === 'referCode') {
+    env.setSessionItem(StorageKey.REFERRAL_CODE, firstValue(to.params.referralCode))
+    return '/register'
+  }
+
+  if (env.hasToken()) {
+    if (LOGGED_OUT_ONLY_PATHS.has(to.path)) return '/home'
+    if (!env.nickName()) {
+      try {
+        await env.loadMemberInfo()
+      } catch {
+        // The API client has already shown why.
+      }
+      if (!env.nickName()) {
+        // Not loaded: either the request failed or the member was logged out
+        // and the page is about to reload. Stay where we are rather than
+        // asking again; on the very first navigation show the page, since
+        // there is nowhere to stay.
+        return firstNavigation
+      }
+      return { path: to.path, query: to.query, hash: to.hash, replace: true }
+    }
+    return true
+  }
+
+  if (to.meta.requiresAuth) return '/login'
+  return true
+}
+
+export function installGuard(router: Router, env: GuardEnv): void {
+  router.beforeEach((to, from) => navigationGuard(to, from, env))
+}

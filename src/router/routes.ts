@@ -1,0 +1,97 @@
+import type { Component } from 'vue'
+import type { RouteComponent, RouteRecordRaw } from 'vue-router'
+
+type PageLoader = () => Promise<RouteComponent | { default: RouteComponent }>
+
+const MainLayout = () => import('@/layouts/MainLayout.vue')
+const placeholder: PageLoader = () => import('@/pages/PlaceholderPage.vue')
+
+/**
+ * Every page and where it is loaded from. A page that is not built yet shows
+ * the placeholder, which names it; building the page means changing its line.
+ */
+export const pageLoaders = {
+  HomePage: placeholder, // @/pages/home/HomePage.vue
+  LoginPage: placeholder, // @/pages/auth/LoginPage.vue
+  RegisterPage: placeholder, // @/pages/auth/RegisterPage.vue
+  ForgotPwdPage: placeholder, // @/pages/auth/ForgotPwdPage.vue
+  PromoView: placeholder, // @/pages/promo/PromoView.vue
+  ActivitiesDetailsPage: placeholder, // @/pages/promo/ActivitiesDetailsPage.vue
+  EarnMoneyPage: placeholder, // @/pages/earn-money/EarnMoneyPage.vue
+  LanguagePage: placeholder, // @/pages/LanguagePage.vue
+  LiveChatPage: placeholder, // @/pages/LiveChatPage.vue
+  MaintenancePage: placeholder, // @/pages/MaintenancePage.vue
+  VIPView: placeholder, // @/pages/promo/VIPView.vue
+  SettingsPage: placeholder, // @/pages/account/SettingsPage.vue
+  AccountPage: placeholder, // @/pages/account/AccountPage.vue
+  BankView: placeholder, // @/pages/cashier/BankView.vue
+  MessageView: placeholder, // @/pages/account/MessageView.vue
+  MessageDetailView: placeholder, // @/pages/account/MessageDetailView.vue
+  OrderView: placeholder, // @/pages/cashier/OrderView.vue
+  DiscountView: placeholder, // @/pages/promo/DiscountView.vue
+  RecordView: placeholder, // @/pages/cashier/RecordView.vue
+  PromotionView: placeholder, // @/pages/promo/PromotionView.vue
+  TransactionLandingView: placeholder, // @/pages/cashier/TransactionLandingView.vue
+} satisfies Record<string, PageLoader>
+
+export type PageName = keyof typeof pageLoaders
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** Visitors without a token are sent to the login page. */
+    requiresAuth?: boolean
+    /** The page a route shows (named by the placeholder while it is not built). */
+    page?: PageName
+  }
+}
+
+interface PageRoute {
+  path: string
+  page: PageName
+  requiresAuth: boolean
+  /** Route name, given to the child that shows the page. */
+  name?: string
+}
+
+/** A layout route framing one page at the empty child path. */
+function pageRoute({ path, page, requiresAuth, name }: PageRoute): RouteRecordRaw {
+  return {
+    path,
+    component: MainLayout,
+    meta: { requiresAuth },
+    children: [{ path: '', name, component: pageLoaders[page], meta: { page } }],
+  }
+}
+
+/** Links that only the guard handles; it always redirects away from them. */
+const GuardOnly: Component = { name: 'GuardOnly', render: () => null }
+
+export const routes: RouteRecordRaw[] = [
+  { path: '/', redirect: '/home' },
+  pageRoute({ path: '/home', page: 'HomePage', requiresAuth: false }),
+  pageRoute({ path: '/login', page: 'LoginPage', requiresAuth: false }),
+  pageRoute({ path: '/register', page: 'RegisterPage', requiresAuth: false }),
+  pageRoute({ path: '/forgot-password', page: 'ForgotPwdPage', requiresAuth: false }),
+  pageRoute({ path: '/promo', page: 'PromoView', requiresAuth: false }),
+  pageRoute({ path: '/activities-details', page: 'ActivitiesDetailsPage', requiresAuth: false }),
+  pageRoute({ path: '/earn-money', page: 'EarnMoneyPage', requiresAuth: true }),
+  pageRoute({ path: '/language', page: 'LanguagePage', requiresAuth: false }),
+  pageRoute({ path: '/liveChat', page: 'LiveChatPage', requiresAuth: false }),
+  pageRoute({ path: '/maintenance', page: 'MaintenancePage', requiresAuth: false, name: 'maintenance' }),
+  pageRoute({ path: '/vip', page: 'VIPView', requiresAuth: true, name: 'vip' }),
+  { path: '/agent/:affiliateCode', name: 'agentCode', component: GuardOnly, meta: { requiresAuth: false } },
+  { path: '/refer/:referralCode', name: 'referCode', component: GuardOnly, meta: { requiresAuth: false } },
+  pageRoute({ path: '/account', page: 'SettingsPage', requiresAuth: true }),
+  pageRoute({ path: '/account/profile', page: 'AccountPage', requiresAuth: true }),
+  pageRoute({ path: '/account/bank', page: 'BankView', requiresAuth: true }),
+  pageRoute({ path: '/account/message', page: 'MessageView', requiresAuth: true }),
+  pageRoute({ path: '/account/message-detail', page: 'MessageDetailView', requiresAuth: true }),
+  pageRoute({ path: '/account/order', page: 'OrderView', requiresAuth: true }),
+  pageRoute({ path: '/account/discount', page: 'DiscountView', requiresAuth: true }),
+  pageRoute({ path: '/account/record', page: 'RecordView', requiresAuth: true }),
+  pageRoute({ path: '/account/promotion', page: 'PromotionView', requiresAuth: true }),
+  pageRoute({ path: '/deposit', page: 'TransactionLandingView', requiresAuth: true }),
+  pageRoute({ path: '/promotion', page: 'PromoView', requiresAuth: true }),
+  pageRoute({ path: '/withdraw', page: 'TransactionLandingView', requiresAuth: true }),
+  { path: '/:catchAll(.*)*', redirect: '/home' },
+]
