@@ -1,0 +1,119 @@
+// Sorting the provider list into the lobby's sections, assembling the hot
+// list, cache keys and tile captions.
+import type { DeviceClass, GameInfo, HotEntry, HotGame, HotItem, PlatformInfo } from './catalogueTypes'
+
+export function deviceClassOf(isMobile: boolean): DeviceClass {
+  return isMobile ? 'MOBILE' : 'WEB'
+}
+
+/** Provider ids and the cache names of the three fishing lists. */
+export const FISH_PROVIDERS = {
+  JILI: { platformId: 8, key: 'JILI' },
+  JDB: { platformId: 31, key: 'JDB' },
+  TaDa: { platformId: 152, key: 'TADA' },
+} as const
+
+export type FishProvider = keyof typeof FISH_PROVIDERS
+
+/** Every key under which a catalogue list is cached. */
+export const catalogueKeys = {
+  platforms: (loggedIn: boolean) => (loggedIn ? 'LOGGEDPLATFORMS' : 'PLATFORMS'),
+  memberHot: (device: DeviceClass) => `MEMBER_HOT_${device}`,
+  hotGames: (device: DeviceClass) => `PLATFORM_HOT_GAMES_${device}`,
+  platformGames: (platformId: number | string, gameType: string, device: DeviceClass) =>
+    `PLATFORM_GAMES_${platformId}_${gameType}_${device}`,
+  fishGames: (provider: FishProvider, device: DeviceClass) =>
+    `PLATFORM_${FISH_PROVIDERS[provider].key}_FISH_GAMES_${device}`,
+}
+
+export interface ProviderSections {
+  slot: PlatformInfo[]
+  live: PlatformInfo[]
+  sport: PlatformInfo[]
+  /** One record per slot provider, in reply order, for the side menu. */
+  slotLists: { id: number; code: string; icon: string }[]
+}
+
+function bySequence(a: PlatformInfo, b: PlatformInfo): number {
+  return (Number(a.sequence) || 0) - (Number(b.sequence) || 0)
+}
+
+/**
+ * Sorts providers into the slot, live and sport sections. A "TEST" provider
+ * is kept only for a "TEST" member; a provider of several kinds lands in
+ * several sections. Sections are ordered by `sequence` (the sort is stable, so
+ * equal values keep the reply order); `slotLists` keeps the reply order.
+ */
+export function sortProviders(providers: PlatformInfo[], memberType: string | null | undefined): ProviderSections {
+  const out: ProviderSections = { slot: [], live: [], sport: [], slotLists: [] }
+  for (const provider of providers) {
+    if (!provider) continue
+    if (provider.status === 'TEST' && memberType !== 'TEST') continue
+    const kinds = String(provider.gameType ?? '').split(',')
+    if (kinds.includes('SPORT')) out.sport.push({ ...provider })
+    if (kinds.includes('LIVE')) out.live.push({ ...provider })
+    if (kinds.includes('SLOT')) {
+      out.slot.push({ ...provider })
+      out.slotLists.push({ id: provider.id, code: provider.code, icon: provider.name })
+    }
+  }
+  out.slot.sort(bySequence)
+  out.live.sort(bySequence)
+  out.sport.sort(bySequence)
+  return out
+}
+
+/**
+ * Assembles the hot list: a "game" entry takes the first hot game with its
+ * code, under its own fields; a "platform" or "sport" entry takes the first
+ * live or sport provider whose name is its code, and the provider's fields win.
+ * Entries without a match, and entries of other types, keep their own fields.
+ */
+export function mergeHotList(
+  entries: HotEntry[],
+  hotGames: HotGame[],
+  live: PlatformInfo[],
+  sport: PlatformInfo[],
+): HotItem[] {
+  return entries.map((entry): HotItem => {
+    if (entry.type === 'game') {
+      const game = hotGames.find((g) => g.code === entry.code)
+      return { ...game, ...entry } as HotItem
+    }
+    if (entry.type === 'platform' || entry.type === 'sport') {
+      const providers = entry.type === 'platform' ? live : sport
+      const provider = providers.find((p) => p.name === entry.code)
+      return { ...entry, ...provider } as HotItem
+    }
+    return { ...entry }
+  })
+}
+
+/** Caption limits of the home sections and of the full game list. */
+export const CAPTION_LIMIT = { home: 22, fullList: 18 } as const
+
+/** Widest window, in pixels, on which long captions are cut. */
+export const NARROW_WINDOW = 450
+
+/**
+ * A tile caption: "JiliGames" shows as "JILI"; a "WC" prefix is dropped and
+ * such a caption is never cut; otherwise on a narrow window a text longer
+ * than the limit is cut to the limit and "...".
+ */
+export function shortTitle(text: string | null | undefined, limit: number, windowWidth: number): string {
+  if (!text) return ''
+  if (text === 'JiliGames') return 'JILI'
+  if (text.startsWith('WC')) return text.slice(2)
+  if (windowWidth <= NARROW_WINDOW && text.length > limit) return text.slice(0, limit) + '...'
+  return text
+}
+
+/** The games of the full list whose name contains the search text, in reply order. */
+export function filterGames(games: GameInfo[], search: string | null | undefined): GameInfo[] {
+  const needle = (search ?? '').toLowerCase()
+  if (!needle) return games
+  return games.filter((game) => String(game.name ?? '').toLowerCase().includes(needle))
+}
+
+/** How many tiles the full game list shows: 12 until "More Games", then at most 600. */
+export const SHOWN_GAMES = { initial: 12, more: 600 } as const
