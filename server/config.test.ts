@@ -1,0 +1,54 @@
+// @vitest-environment node
+import './nodeTestShim'
+import { describe, expect, it } from 'vitest'
+import { readServerConfig } from './config'
+import { hashPassword, verifyPassword } from './passwords'
+
+describe('server settings', () => {
+  const now = Date.parse('2026-12-23T21:30:00Z')
+
+  it('defaults to port 8080, dist, a 1800 s token and an open site', () => {
+    expect(readServerConfig({}, now)).toEqual({
+      port: 8080,
+      distDir: 'dist',
+      testHooks: false,
+      tokenTtlSeconds: 1800,
+      maintenance: { status: 'OPEN', maintenanceStartTime: '', maintenanceEndTime: '' },
+    })
+  })
+
+  it.each([
+    [{ SITE_MAINTENANCE: 'closed', SITE_MAINTENANCE_START: '2026-12-24 01:00', SITE_MAINTENANCE_END: '2026-12-24 03:00' }, '2026-12-24 01:00', '2026-12-24 03:00'],
+    // Without times: two hours from now, written at UTC+05:00.
+    [{ SITE_MAINTENANCE: 'CLOSED' }, '2026-12-24 02:30:00', '2026-12-24 04:30:00'],
+  ])('closes the site with %o', (env, start, end) => {
+    expect(readServerConfig(env, now).maintenance).toEqual({ status: 'CLOSED', maintenanceStartTime: start, maintenanceEndTime: end })
+  })
+
+  it.each([
+    [{ PORT: '80a' }, /PORT/],
+    [{ PORT: '70000' }, /PORT/],
+    [{ SITE_TOKEN_TTL_SECONDS: '0' }, /SITE_TOKEN_TTL_SECONDS/],
+    [{ SITE_MAINTENANCE: 'yes' }, /SITE_MAINTENANCE/],
+  ])('refuses %o', (env, problem) => {
+    expect(() => readServerConfig(env, now)).toThrow(problem)
+  })
+
+  it('turns the test calls on only with SITE_TEST_HOOKS=1', () => {
+    expect(readServerConfig({ SITE_TEST_HOOKS: '1' }).testHooks).toBe(true)
+    expect(readServerConfig({ SITE_TEST_HOOKS: 'true' }).testHooks).toBe(false)
+  })
+})
+
+describe('password hashes', () => {
+  it('are salted and verify only the password they were made from', async () => {
+    const first = hashPassword('Play1234')
+    const second = hashPassword('Play1234')
+    expect(first).not.toBe(second)
+    expect(first).not.toContain('Play1234')
+    expect(await verifyPassword('Play1234', first)).toBe(true)
+    expect(await verifyPassword('Play1234', second)).toBe(true)
+    expect(await verifyPassword('play1234', first)).toBe(false)
+    expect(await verifyPassword('Play1234', 'not-a-hash')).toBe(false)
+  })
+})
