@@ -1,0 +1,42 @@
+// The root component's start-up duties, in the order they must start.
+import type { Router } from 'vue-router'
+import { native } from '@/native'
+import { setUpChannel, setUpWebAffiliate } from './affiliate'
+import { probeMaintenance } from './maintenance'
+import { scheduleStatistics } from './statistics'
+import { setUpStatusBar } from './statusBar'
+
+const STATUS_BAR_DELAY_MS = 1000
+
+/** Starts everything; the returned function stops the timers and listeners it left running. */
+export function startUp(router: Router): () => void {
+  const stops: Array<() => void> = []
+  let stopped = false
+
+  void probeMaintenance(router)
+
+  if (native.isShell()) {
+    void native.orientation.lockPortrait()
+    void native.deviceReady().then(() => {
+      if (stopped) return
+      void setUpChannel()
+      const statusBar = setTimeout(() => stops.push(setUpStatusBar()), STATUS_BAR_DELAY_MS)
+      stops.push(() => clearTimeout(statusBar))
+    })
+  } else {
+    void setUpWebAffiliate()
+  }
+
+  const onVisibilityChange = () => {
+    if (native.isShell()) native.statusBar.hide()
+  }
+  document.addEventListener('visibilitychange', onVisibilityChange)
+  stops.push(() => document.removeEventListener('visibilitychange', onVisibilityChange))
+
+  stops.push(scheduleStatistics())
+
+  return () => {
+    stopped = true
+    for (const stop of stops.splice(0)) stop()
+  }
+}
