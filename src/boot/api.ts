@@ -1,4 +1,403 @@
+// The service clients and their one policy for result codes.
+//
+// Every reply of the REST, cashier and event services is an envelope
+// { code, data, message }. Pages see the envelope of code 0 and of the few
+// handed-back codes; every other outcome is reported here (toast, login
+// dialog, session end) and the call rejects or resolves without an envelope.
+import axios, {
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios'
+import { Dialog, Loading, SessionStorage } from 'quasar'
+import { createPinia } from 'pinia'
+import type { Router } from 'vue-router'
 import type { BootStep } from './types'
+import { t } from './i18n'
+import { settings, SITE_CODE } from '@/utils/settings'
+import { StorageKey } from '@/utils/storageKeys'
+import { randomInt, isNativeApp } from '@/utils/appUtils'
+import { readToken, removeToken } from '@/utils/tokenStore'
+import { ttlStorage } from '@/utils/ttlStorage'
+import { notifyNegative, notifyWarning } from '@/utils/notify'
+import { loadPage } from '@/utils/pageLoad'
+import { useUserStore } from '@/stores/user'
 
-const boot: BootStep = () => {}
+export interface ResponseEnvelope<T = unknown> {
+  code: number
+  data: T
+  message: string
+}
+
+/**
+ * What a call gives when it has no envelope to hand over: nothing after a
+ * session end, the login dialog's handle, or a body that is not an envelope.
+ */
+export type NotAnEnvelope = undefined | { readonly code?: undefined }
+
+export type ServiceReply<T = unknown> = ResponseEnvelope<T> | NotAnEnvelope
+
+/** The service clients resolve with the envelope itself, not axios's response. */
+// `T` is the type of `data`; a second argument may name the whole result
+// (axios's own order of type arguments).
+export interface ServiceClient {
+  request<T = unknown, R = ServiceReply<T>>(config: AxiosRequestConfig): Promise<R>
+  get<T = unknown, R = ServiceReply<T>>(url: string, config?: AxiosRequestConfig): Promise<R>
+  delete<T = unknown, R = ServiceReply<T>>(url: string, config?: AxiosRequestConfig): Promise<R>
+  post<T = unknown, R = ServiceReply<T>>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<R>
+  put<T = unknown, R = ServiceReply<T>>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<R>
+  readonly defaults: AxiosInstance['defaults']
+  readonly interceptors: AxiosInstance['interceptors']
+}
+
+export const ResultCode = {
+  SUCCESS: 0,
+  ERROR_BAD_REQUEST: 400,
+  ERROR_UNAUTHORIZED: 401,
+  ERROR_FORBIDDEN: 403,
+  ERROR_NOT_FOUND: 404,
+  ERROR_METHOD_NOT_SUPPORT: 405,
+  ERROR_SYSTEM: 500,
+  ERROR_LOGIN_INVALID_SESSION: 501,
+  ERROR_LOGIN_EXPIRED_SESSION: 502,
+  ERROR_PASS_REPEAT: 600,
+  /** Despite its name, one of the three codes that trigger a token refresh. */
+  ERROR_NAME_EXIST: 601,
+  ERROR_TOKEN_EXPIRED: 602,
+  ERROR_TOKEN_MISSED: 603,
+  ERROR_TOKEN_LOGGED: 604,
+  ERROR_TOKEN_REVOKED: 606,
+  EMPTY_PROMO_POPOUT: 908,
+  ERROR_GUEST_LOGGED: 1010,
+  OTP_COOLDOWN_ERROR: 1402,
+  ERROR_DEPOSIT_SUGGESTION_AMOUNT: 11002,
+  // A too-frequent-request result and a deposit-amount result are to be
+  // handed back as well, but their numbers are not agreed yet.
+} as const
+
+/** Codes the calling page deals with itself (no toast). */
+const HANDED_BACK = new Set<number>([
+  ResultCode.ERROR_SYSTEM,
+  ResultCode.EMPTY_PROMO_POPOUT,
+  ResultCode.OTP_COOLDOWN_ERROR,
+  ResultCode.ERROR_GUEST_LOGGED,
+  ResultCode.ERROR_DEPOSIT_SUGGESTION_AMOUNT,
+])
+const SESSION_END = new Set<number>([ResultCode.ERROR_UNAUTHORIZED, ResultCode.ERROR_TOKEN_REVOKED])
+const TOKEN_CLASS = new Set<number>([
+  ResultCode.ERROR_NAME_EXIST,
+  ResultCode.ERROR_TOKEN_EXPIRED,
+  ResultCode.ERROR_TOKEN_LOGGED,
+])
+
+const REFRESH_PATH = '/member/token/refresh'
+/** Raised on the document each time a token refresh completes. */
+export const FINISH_REFRESH = 'finishRefresh'
+/** Token-class replies tolerated before the session is ended. */
+const RETRY_LIMIT = 10
+/** The refresh call is the one call with a time limit. */
+const REFRESH_TIME_LIMIT_MS = 15000
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded'
+
+/** The error of a call that the client has reported with the code's toast. */
+export class ServiceError extends Error {
+  constructor(
+    message: string,
+    readonly code: number,
+    readonly envelope: ResponseEnvelope,
+  ) {
+    super(message)
+    this.name = 'ServiceError'
+  }
+}
+
+/** A request that waited for a token refresh that did not succeed. */
+export class RefreshAbandonedError extends Error {
+  constructor() {
+    super('Token refresh failed')
+    this.name = 'RefreshAbandonedError'
+  }
+}
+
+// --- base URLs ------------------------------------------------------------
+
+/**
+ * The base URL of one service for this tab session: the value already kept
+ * under `key`, whatever it is, or one entry of the pool picked at random.
+ */
+export function pinBaseUrl(key: string, pool: readonly string[]): string {
+  const pinned = window.sessionStorage.getItem(key)
+  if (pinned) return pinned
+  const chosen = pool[randomInt(0, pool.length)]
+  window.sessionStorage.setItem(key, chosen)
+  return chosen
+}
+
+const restBaseUrl = pinBaseUrl(StorageKey.REST_URL, settings.restUrls)
+const cashierBaseUrl = pinBaseUrl(StorageKey.CASHIER_URL, settings.cashierUrls)
+const eventBaseUrl = pinBaseUrl(StorageKey.EVENT_URL, settings.eventUrls)
+
+const restClient = axios.create({ baseURL: restBaseUrl })
+const cashierClient = axios.create({ baseURL: cashierBaseUrl })
+const eventClient = axios.create({ baseURL: eventBaseUrl })
+
+export const api = restClient as unknown as ServiceClient
+export const cashier = cashierClient as unknown as ServiceClient
+export const eventapi = eventClient as unknown as ServiceClient
+/** For absolute addresses: no site headers, no token, no reply handling. */
+export const plainClient: AxiosInstance = axios.create()
+
+function clientFor(baseURL: string | undefined): AxiosInstance {
+  if (baseURL === restBaseUrl) return restClient
+  if (baseURL === cashierBaseUrl) return cashierClient
+  if (baseURL === eventBaseUrl) return eventClient
+  return plainClient
+}
+
+// --- small helpers for callers ---------------------------------------------
+
+/** True for an envelope whose code is 0 (other envelopes stay envelopes in the else branch). */
+export function isOk<T = unknown>(reply: unknown): reply is ResponseEnvelope<T> & { code: 0 } {
+  return typeof reply === 'object' && reply !== null && (reply as { code?: unknown }).code === 0
+}
+
+/** True for any envelope (an object with a numeric code). */
+export function isEnvelope<T = unknown>(reply: unknown): reply is ResponseEnvelope<T> {
+  return typeof reply === 'object' && reply !== null && typeof (reply as { code?: unknown }).code === 'number'
+}
+
+export type FormFields = Record<string, string | number | boolean | null | undefined>
+
+/** Form-encodes a flat object in its key order, leaving out undefined and null. */
+export function formBody(fields: FormFields): string {
+  const params = new URLSearchParams()
+  for (const [name, value] of Object.entries(fields)) {
+    if (value === undefined || value === null) continue
+    params.append(name, String(value))
+  }
+  return params.toString()
+}
+
+/** Swallows the rejection of a call; the client has already reported it. */
+export function quiet<T>(call: Promise<T>): Promise<T | undefined> {
+  return call.catch(() => undefined)
+}
+
+// --- navigation ------------------------------------------------------------
+
+let appRouter: Router | null = null
+let sessionEnded = false
+
+function navigate(path: string): void {
+  appRouter?.push(path).catch(() => undefined)
+}
+
+/** Session over: forget the token and start afresh at the login page. */
+function endSession(): undefined {
+  sessionEnded = true
+  removeToken()
+  loadPage('/login')
+  return undefined
+}
+
+function openLoginDialog() {
+  return Dialog.create({
+    title: 'Please Login',
+    message: t('notify.pleaseLoginToOperate'),
+    cancel: { label: 'Cancel', color: 'negative' },
+    ok: { label: 'Login', color: 'accent' },
+  }).onOk(() => navigate('/login'))
+}
+
+// --- token refresh ---------------------------------------------------------
+
+interface RefreshGate {
+  /** Settles when the refresh ends: resolved by `finishRefresh`, rejected on failure. */
+  promise: Promise<void>
+  fail(): void
+}
+
+/** One gate for every request parked behind a refresh, whatever its client. */
+function openGate(): RefreshGate {
+  let resolve!: () => void
+  let reject!: (error: unknown) => void
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  // With nobody parked, a failed refresh is not an unhandled rejection.
+  promise.catch(() => undefined)
+  const onFinish = () => resolve()
+  document.addEventListener(FINISH_REFRESH, onFinish, { once: true })
+  return {
+    promise,
+    fail() {
+      document.removeEventListener(FINISH_REFRESH, onFinish)
+      reject(new RefreshAbandonedError())
+    },
+  }
+}
+
+const refresh = {
+  inFlight: false,
+  retries: 0,
+  gate: null as RefreshGate | null,
+}
+
+function pathOf(config: AxiosRequestConfig): string {
+  return (config.url ?? '').split('?')[0]
+}
+
+function newTokenOf(reply: unknown): string | null {
+  if (isOk(reply) && typeof reply.data === 'string' && reply.data !== '') return reply.data
+  // A handed-back code reached no toast yet.
+  if (isEnvelope(reply)) notifyNegative(t(`error.${reply.code}`))
+  return null
+}
+
+function storeRefreshedToken(token: string): void {
+  // Written where this platform keeps its token, without expiry.
+  if (isNativeApp()) ttlStorage.set(StorageKey.TOKEN, token)
+  else SessionStorage.setItem(StorageKey.TOKEN, token)
+  useUserStore().token = token
+}
+
+/** Handles one reply that carried a token-class code. */
+async function refreshAndRetry(config: InternalAxiosRequestConfig): Promise<unknown> {
+  const client = clientFor(config.baseURL)
+  refresh.retries += 1
+
+  if (refresh.inFlight) {
+    // Re-sent behind the running refresh: parked by the request handler
+    // (unless it is the refresh call itself) and handled again on reply.
+    return client.request(config)
+  }
+
+  notifyWarning(t('notify.refreshing'), { spinner: true })
+  refresh.inFlight = true
+  const gate = openGate()
+  refresh.gate = gate
+
+  let token: string | null = null
+  let failure: unknown = null
+  try {
+    token = newTokenOf(await api.post(REFRESH_PATH, undefined, { timeout: REFRESH_TIME_LIMIT_MS }))
+  } catch (error) {
+    failure = error
+  }
+
+  if (token === null) {
+    // Every parked request fails with the refresh; the old token stays.
+    refresh.inFlight = false
+    refresh.gate = null
+    gate.fail()
+    if (sessionEnded) return undefined
+    throw failure ?? new RefreshAbandonedError()
+  }
+
+  storeRefreshedToken(token)
+  config.headers.set('token', token)
+  refresh.inFlight = false
+  refresh.gate = null
+  document.dispatchEvent(new Event(FINISH_REFRESH))
+
+  try {
+    // The retry bypasses every handler: its body goes to the caller as it is.
+    const retried = await plainClient.request(config)
+    return retried.data
+  } finally {
+    refresh.retries = 0
+  }
+}
+
+// --- handlers --------------------------------------------------------------
+
+async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  if (typeof config.data === 'string' && !config.headers.getContentType()) {
+    config.headers.setContentType(FORM_CONTENT_TYPE)
+  }
+
+  const gate = refresh.gate
+  if (refresh.inFlight && gate && pathOf(config) !== REFRESH_PATH) {
+    await gate.promise
+    config.headers.set('token', useUserStore().token)
+    return config
+  }
+
+  const token = readToken() || useUserStore().token
+  if (token) config.headers.set('token', token)
+  return config
+}
+
+function parseBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data
+  try {
+    return JSON.parse(data)
+  } catch {
+    return data
+  }
+}
+
+async function handleReply(response: AxiosResponse): Promise<unknown> {
+  const body = parseBody(response.data)
+  if (typeof body !== 'object' || body === null) return body
+  const envelope = body as ResponseEnvelope & { code?: unknown }
+  if (envelope.code === undefined || envelope.code === null) return body
+
+  const code = Number(envelope.code)
+  if (code === ResultCode.SUCCESS || HANDED_BACK.has(code)) return body
+  if (SESSION_END.has(code)) return endSession()
+  if (TOKEN_CLASS.has(code)) {
+    if (refresh.retries > RETRY_LIMIT) return endSession()
+    return refreshAndRetry(response.config)
+  }
+  if (code === ResultCode.ERROR_TOKEN_MISSED) {
+    // The periodic balance refresh of a logged-out page stays silent.
+    if (pathOf(response.config).includes('/balance')) return body
+    return openLoginDialog()
+  }
+
+  notifyNegative(t(`error.${envelope.code}`))
+  throw new ServiceError(envelope.message || 'Error', code, envelope)
+}
+
+async function onReply(response: AxiosResponse): Promise<unknown> {
+  Loading.show()
+  try {
+    return await handleReply(response)
+  } finally {
+    Loading.hide()
+  }
+}
+
+function onTransportError(error: unknown): Promise<never> {
+  // A request abandoned with a failed refresh was reported with that refresh.
+  if (!(error instanceof RefreshAbandonedError) && !axios.isCancel(error)) {
+    notifyNegative(error instanceof Error && error.message ? error.message : 'Network Error')
+  }
+  Loading.hide()
+  return Promise.reject(error)
+}
+
+let handlersInstalled = false
+
+function installHandlers(): void {
+  if (handlersInstalled) return
+  handlersInstalled = true
+  for (const client of [restClient, cashierClient, eventClient]) {
+    client.defaults.headers.common.Authorization = SITE_CODE
+    client.interceptors.request.use(onRequest)
+    // onReply hands over the envelope instead of axios's response.
+    client.interceptors.response.use(onReply as unknown as (r: AxiosResponse) => AxiosResponse, onTransportError)
+  }
+}
+
+/** First boot step: the store library, then the service clients' handlers. */
+const boot: BootStep = ({ app, router }) => {
+  app.use(createPinia())
+  appRouter = router
+  installHandlers()
+}
+
 export default boot
