@@ -1,5 +1,4 @@
 // @vitest-environment node
-import './nodeTestShim'
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'

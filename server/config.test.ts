@@ -1,5 +1,4 @@
 // @vitest-environment node
-import './nodeTestShim'
 import { describe, expect, it } from 'vitest'
 import { readServerConfig } from './config'
 import { hashPassword, verifyPassword } from './passwords'

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import './nodeTestShim'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createSiteServer } from './app'
 import type { Envelope } from './envelope'
