@@ -1,9 +1,43 @@
-import { createRouter, createWebHistory } from 'vue-router'
+import { createRouter, createWebHistory, type Router } from 'vue-router'
+import { useUserStore } from '@/stores/user'
+import { useUiStore } from '@/stores/ui'
+import { quiet } from '@/boot/api'
+import { writeToken } from '@/utils/tokenStore'
+import { native } from '@/native'
+import { installGuard, type GuardEnv } from './guard'
+import { routes } from './routes'
 
-export function createAppRouter() {
-  return createRouter({
+/** The guard's view of the running app: the stores, storage, the shell. */
+const appGuardEnv: GuardEnv = {
+  token: () => useUserStore().token,
+  nickName: () => useUserStore().nickName,
+  hasToken: () => useUserStore().hasToken(),
+  refreshBalance: () => {
+    const pending = useUserStore().getBalance()
+    if (pending) quiet(pending)
+  },
+  loadMemberInfo: () => useUserStore().getMemberInfo(),
+  hideFooter: () => useUiStore().hiddenFooter(),
+  showFooter: () => useUiStore().showFooter(),
+  hideShellStatusBar: () => {
+    if (native.isShell()) native.statusBar.hide()
+  },
+  setLocation: (href) => {
+    window.location.href = href
+  },
+  adoptToken: (token) => {
+    writeToken(token)
+    useUserStore().token = token
+  },
+  setSessionItem: (key, value) => window.sessionStorage.setItem(key, value),
+}
+
+export function createAppRouter(): Router {
+  const router = createRouter({
     history: createWebHistory(''),
-    routes: [{ path: '/:catchAll(.*)*', component: () => import('@/pages/PlaceholderPage.vue') }],
+    routes,
     scrollBehavior: () => ({ left: 0, top: 0 }),
   })
+  installGuard(router, appGuardEnv)
+  return router
 }

@@ -18,9 +18,9 @@ export const pageLoaders = {
   PromoView: placeholder, // @/pages/promo/PromoView.vue
   ActivitiesDetailsPage: placeholder, // @/pages/promo/ActivitiesDetailsPage.vue
   EarnMoneyPage: placeholder, // @/pages/earn-money/EarnMoneyPage.vue
-  LanguagePage: placeholder, // @/pages/LanguagePage.vue
-  LiveChatPage: placeholder, // @/pages/LiveChatPage.vue
-  MaintenancePage: placeholder, // @/pages/MaintenancePage.vue
+  LanguagePage: () => import('@/pages/LanguagePage.vue'),
+  LiveChatPage: () => import('@/pages/LiveChatPage.vue'),
+  MaintenancePage: () => import('@/pages/MaintenancePage.vue'),
   VIPView: placeholder, // @/pages/promo/VIPView.vue
   SettingsPage: placeholder, // @/pages/account/SettingsPage.vue
   AccountPage: placeholder, // @/pages/account/AccountPage.vue
