@@ -1,9 +1,11 @@
 // The area modules of the services, each adding its routes to the three apps.
 import type { ServerContext, ServiceApps } from '../context'
+import * as auth from './auth'
 import * as core from './core'
+import * as home from './home'
 
 export interface AreaModule {
   register(service: ServiceApps, ctx: ServerContext): void
 }
 
-export const areaModules: AreaModule[] = [core]
+export const areaModules: AreaModule[] = [core, auth, home]
