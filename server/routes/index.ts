@@ -1,6 +1,5 @@
 // The area modules of the services, each adding its routes to the three apps.
 import type { ServerContext, ServiceApps } from '../context'
-import * as auth from './auth'
 import * as core from './core'
 import * as home from './home'
 
@@ -8,4 +7,4 @@ export interface AreaModule {
   register(service: ServiceApps, ctx: ServerContext): void
 }
 
-export const areaModules: AreaModule[] = [core, auth, home]
+export const areaModules: AreaModule[] = [core, home]
