@@ -1,5 +1,5 @@
 // The start-up's own requests.
-import { api, plainClient, type ResponseEnvelope } from '@/boot/api'
+import { api, plainClient } from '@/boot/api'
 import { settings, SITE_CODE } from '@/utils/settings'
 
 export interface AdjustParams {
@@ -13,10 +13,10 @@ export function getMaintenanceStatus() {
 }
 
 export function getAdjustParams(affiliateCode: string) {
-  return api.get<never, ResponseEnvelope<AdjustParams>>('/app/adjust/params', { params: { affiliateCode } })
+  return api.get<AdjustParams>('/app/adjust/params', { params: { affiliateCode } })
 }
 
 /** `body` is the form-encoded `way`, `sid` and `siteCode`. */
 export function submitMemberStatistics(body: string) {
-  return api.post<never, ResponseEnvelope<unknown>>('/memberStatistics/submit', body)
+  return api.post('/memberStatistics/submit', body)
 }

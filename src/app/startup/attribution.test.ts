@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
-const sdk = {
+const sdk = vi.hoisted(() => ({
   start: vi.fn<(token: string) => Promise<boolean>>(),
   googleAdId: vi.fn<() => Promise<string>>(),
   deviceId: vi.fn<() => Promise<string>>(),
-}
+}))
 vi.mock('@/native', () => ({ native: { attribution: sdk } }))
 vi.mock('@/boot/api', () => ({ api: {}, plainClient: {}, quiet: (p: Promise<unknown>) => p, isOk: () => false, formBody: String }))
 

@@ -16,7 +16,7 @@ import { useUserStore } from '@/stores/user'
 import { chooseSid, scheduleStatistics } from './statistics'
 
 describe('chooseSid', () => {
-  it.each([
+  it.each<[string, { googleadid?: string; aaid?: string }, string, string]>([
     ['the advertising id first', { googleadid: 'gaid', aaid: 'adid' }, 'hash', 'gaid'],
     ['the attribution id without an advertising id', { googleadid: '', aaid: 'adid' }, 'hash', 'adid'],
     ['the visitor hash without either id', { googleadid: '', aaid: '' }, 'hash', 'hash'],

@@ -1,12 +1,13 @@
 // The device-fingerprint visitor hash, the last choice of a statistics `sid`
 // (login and registration send it too). The library is loaded on first use.
+import type { UnknownComponents } from '@fingerprintjs/fingerprintjs'
 
 /** Left out of the hash, so that a change of time zone keeps the visitor. */
 export const EXCLUDED_COMPONENTS = ['timezone', 'timeZoneOffset'] as const
 
-export function withoutExcludedComponents<T extends Record<string, unknown>>(components: T): Partial<T> {
-  const kept: Partial<T> = { ...components }
-  for (const name of EXCLUDED_COMPONENTS) delete kept[name as keyof T]
+export function withoutExcludedComponents(components: UnknownComponents): UnknownComponents {
+  const kept: UnknownComponents = { ...components }
+  for (const name of EXCLUDED_COMPONENTS) delete kept[name]
   return kept
 }
 
@@ -17,7 +18,7 @@ async function computeHash(): Promise<string> {
   // monitoring off: the agent would otherwise call its vendor's server.
   const agent = await fingerprint.load({ monitoring: false })
   const { components } = await agent.get()
-  return fingerprint.hashComponents(withoutExcludedComponents(components as Record<string, never>))
+  return fingerprint.hashComponents(withoutExcludedComponents(components))
 }
 
 /** The visitor hash; empty text when the library could not give one (a later call tries again). */
