@@ -251,8 +251,9 @@ function pathOf(config: AxiosRequestConfig): string {
 
 function newTokenOf(reply: unknown): string | null {
   if (isOk(reply) && typeof reply.data === 'string' && reply.data !== '') return reply.data
-  // A handed-back code reached no toast yet.
-  if (isEnvelope(reply)) notifyNegative(t(`error.${reply.code}`))
+  // Handed-back codes and a missing token have shown nothing yet.
+  if (isOk(reply)) notifyNegative(t('notify.failed'))
+  else if (isEnvelope(reply)) notifyNegative(t(`error.${reply.code}`))
   return null
 }
 
