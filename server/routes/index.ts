@@ -1,5 +1,6 @@
 // The area modules of the services, each adding its routes to the three apps.
 import type { ServerContext, ServiceApps } from '../context'
+import * as auth from './auth'
 import * as core from './core'
 import * as home from './home'
 
@@ -7,4 +8,4 @@ export interface AreaModule {
   register(service: ServiceApps, ctx: ServerContext): void
 }
 
-export const areaModules: AreaModule[] = [core, home]
+export const areaModules: AreaModule[] = [core, auth, home]

@@ -1,0 +1,63 @@
+// What the member-access calls remember: captchas, one-time passwords with
+// their cool-downs, the devices that registered, and every registration.
+
+export type OtpPurpose = 'register' | 'reset'
+
+export interface Captcha {
+  code: string
+  expiresAt: number
+}
+
+export interface OtpRecord {
+  codeId: string
+  purpose: OtpPurpose
+  phone: string
+  code: string
+  expiresAt: number
+  wrongTries: number
+  used: boolean
+}
+
+export interface Registration {
+  at: number
+  memberId: number
+  loginName: string
+  codeAffiliate: string
+  referrer: string
+  sid: string
+  isfinger: string
+  regDevice: string
+  regHost: string
+}
+
+export interface AuthState {
+  /** By captcha id; each is taken out on its first use. */
+  captchas: Map<string, Captcha>
+  /** By OTP request id. */
+  otps: Map<string, OtpRecord>
+  /** When an OTP was last sent, by purpose and phone. */
+  lastSent: Map<string, number>
+  /** Device ids (`sid`) that have registered an account. */
+  registeredDevices: Set<string>
+  registrations: Registration[]
+}
+
+export const CAPTCHA_LIFETIME_MS = 5 * 60_000
+export const OTP_LIFETIME_MS = 5 * 60_000
+export const OTP_COOLDOWN_SECONDS = 60
+/** Wrong codes after which an OTP is spent. */
+export const OTP_MAX_WRONG_TRIES = 5
+/** Captchas and OTPs kept at most; the oldest go first. */
+const PENDING_LIMIT = 10_000
+
+export function createAuthState(): AuthState {
+  return { captchas: new Map(), otps: new Map(), lastSent: new Map(), registeredDevices: new Set(), registrations: [] }
+}
+
+/** Adds to a map that forgets its oldest entries past the limit. */
+export function remember<K, V>(map: Map<K, V>, key: K, value: V): void {
+  map.set(key, value)
+  if (map.size <= PENDING_LIMIT) return
+  const oldest = map.keys().next()
+  if (!oldest.done) map.delete(oldest.value)
+}
