@@ -33,12 +33,16 @@ let userStore: { token: string }
 
 const fakeAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
   const headers = AxiosHeaders.from(config.headers)
+  const header = (name: string) => {
+    const value: unknown = headers.get(name)
+    return value === undefined || value === null ? undefined : String(value)
+  }
   const call: Call = {
     path: config.url ?? '',
     baseURL: config.baseURL,
-    token: headers.get('token') as string | undefined,
-    authorization: headers.get('Authorization') as string | undefined,
-    contentType: headers.getContentType() as string | undefined,
+    token: header('token'),
+    authorization: header('Authorization'),
+    contentType: header('Content-Type'),
     data: config.data,
     timeout: config.timeout,
   }
@@ -95,7 +99,7 @@ async function loadClient(): Promise<void> {
     }
     return handle
   }) as never
-  vi.spyOn(quasar.Loading, 'show').mockImplementation(() => {})
+  vi.spyOn(quasar.Loading, 'show').mockImplementation(() => () => {})
   vi.spyOn(quasar.Loading, 'hide').mockImplementation(() => {})
 
   router = { push: vi.fn().mockResolvedValue(undefined) }
