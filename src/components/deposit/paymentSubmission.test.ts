@@ -182,7 +182,7 @@ describe('submitPayment', () => {
   })
 
   it('shows the message of a handed-back code and opens nothing', async () => {
-    const { env, storage } = envWith({ code: 500, data: null, message: 'System interruption' } as ServiceReply<SubmitReply>)
+    const { env, storage } = envWith({ code: 500, data: null, message: 'System interruption' } as unknown as ServiceReply<SubmitReply>)
     await submitPayment(record, form, env)
     expect(env.toast).toHaveBeenCalledWith('System interruption')
     expect(storage.size).toBe(0)

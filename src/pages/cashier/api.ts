@@ -1,0 +1,110 @@
+// The cashier's calls: deposit index, amount check and payment submission on
+// the cashier service; withdrawal, saved accounts and records on the REST one.
+import { api, cashier, formBody } from '@/boot/api'
+import type { DepositMethod, DepositRecord } from '@/components/deposit/depositRules'
+import type { SubmitReply } from '@/components/deposit/paymentSubmission'
+import type { AddRequest, CatalogueEntry, SavedAccount, UpdateRequest } from './bankRules'
+import type { BetPage, DepositOrder, WithdrawOrder } from './recordRules'
+import type { EntranceNode, NewAccountRequest, SavedAccountRequest, WithdrawChannel } from './withdrawRules'
+
+export interface AppTabsPrivileges {
+  deposit?: { paytypeWithPrivilege?: unknown; ftdPrivilegeId?: unknown; privilegeId?: unknown }
+  ftd?: boolean
+}
+
+// --- deposit -----------------------------------------------------------------
+
+export function getDepositIndex() {
+  return cashier.get<{ payments: DepositMethod[] }>('/session/php/deposit/index/')
+}
+
+export function getAppTabs() {
+  return api.get<AppTabsPrivileges>('/opt-session/getAppTabs')
+}
+
+/** The amount goes into the path as typed. */
+export function verifyAmount(paymentId: number | string, amount: number | string) {
+  const path = `/session/payment/${encodeURIComponent(paymentId)}/amount/${encodeURIComponent(amount)}/verify`
+  return cashier.get<{ suggestion?: number | string }>(path)
+}
+
+export function submitPayment(record: DepositRecord) {
+  return cashier.post<SubmitReply>('/session/payment/submit', formBody({ ...record }))
+}
+
+// --- withdrawal --------------------------------------------------------------
+
+export function getWithdrawEntrance() {
+  return api.get<{ withdraws: EntranceNode[] }>('/session/nga/withdraw/entrance')
+}
+
+export function getBankCatalogue() {
+  return api.get<CatalogueEntry[]>('/session/withdraw/card')
+}
+
+export function getBankCards() {
+  return api.get<SavedAccount[]>('/session/bankCard')
+}
+
+export function refreshWithdrawableBalance() {
+  return api.get<Partial<WithdrawChannel>>('/session/withdraw/withdrawableBalance/refresh')
+}
+
+export function withdraw(request: SavedAccountRequest) {
+  return api.post('/session/withdraw/', formBody({ ...request }))
+}
+
+export function withdrawAndBankCard(request: NewAccountRequest) {
+  return api.post('/session/withdrawAndBankCard', formBody({ ...request }))
+}
+
+// --- saved accounts ----------------------------------------------------------
+
+export function addBankCard(request: AddRequest) {
+  return api.post('/session/bankCard', formBody({ ...request }))
+}
+
+export function updateBankCard(request: UpdateRequest) {
+  return api.post('/session/bankCard/update', formBody({ ...request }))
+}
+
+export function deleteBankCard(id: number) {
+  return api.post(`/session/bankCard/${id}?_method=delete`)
+}
+
+// --- records -----------------------------------------------------------------
+
+export interface OrderQuery {
+  startDate: string
+  endDate: string
+}
+
+export function getWithdrawOrders(range: OrderQuery) {
+  return api.get<{ records: WithdrawOrder[] }>('/session/member/withdraw', { params: { ...range, current: 1, size: 10 } })
+}
+
+export function getDepositOrders(range: OrderQuery) {
+  return api.get<{ records: DepositOrder[] }>('/session/member/deposit', { params: { ...range, current: 1, size: 10 } })
+}
+
+export interface BetQuery {
+  startDate: string
+  endDate: string
+  memberId: number
+  current: number
+  pagingState: string
+}
+
+export function getBetRecords(query: BetQuery) {
+  return api.get<BetPage>('/session/member/cassandraBetRecord', {
+    params: {
+      startDate: query.startDate,
+      endDate: query.endDate,
+      platform: '',
+      memberId: query.memberId,
+      current: query.current,
+      size: 20,
+      pagingState: query.pagingState,
+    },
+  })
+}
