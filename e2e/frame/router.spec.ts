@@ -1,0 +1,139 @@
+import { test, expect, expectNoPageErrors } from '../support/fixtures'
+import { installShell, shellCalls } from '../support/shell'
+import { go, open, sessionItem } from './nav'
+
+test.describe('incoming links', () => {
+  test.describe('logged out', () => {
+    test('an agent link with reg stores the code and opens registration', async ({ page, pageErrors }) => {
+      await open(page, '/agent/ABCDEF?reg=1')
+      await expect(page).toHaveURL(/\/register$/)
+      expect(await sessionItem(page, 'AFFILIATE_CODE')).toBe('ABCDEF')
+      expectNoPageErrors(pageErrors)
+    })
+
+    test('an agent link without reg opens the home page', async ({ page }) => {
+      await open(page, '/agent/ABCDEF')
+      await expect(page).toHaveURL(/\/home$/)
+      expect(await sessionItem(page, 'AFFILIATE_CODE')).toBe('ABCDEF')
+    })
+
+    test('a referral link stores the code and opens registration', async ({ page }) => {
+      await open(page, '/refer/XYZ')
+      await expect(page).toHaveURL(/\/register$/)
+      expect(await sessionItem(page, 'REFERRAL_CODE')).toBe('XYZ')
+    })
+  })
+
+  test.describe('logged in', () => {
+    test('an agent link with reg stores the code and opens the home page', async ({ page, member, loginAs }) => {
+      await loginAs(member)
+      await open(page, '/agent/ABCDEF?reg=1')
+      await expect(page).toHaveURL(/\/home$/)
+      expect(await sessionItem(page, 'AFFILIATE_CODE')).toBe('ABCDEF')
+    })
+
+    test('a referral link stores the code and opens the home page', async ({ page, member, loginAs }) => {
+      await loginAs(member)
+      await open(page, '/refer/XYZ')
+      await expect(page).toHaveURL(/\/home$/)
+      expect(await sessionItem(page, 'REFERRAL_CODE')).toBe('XYZ')
+    })
+  })
+})
+
+test.describe('login state', () => {
+  test.describe('without a token', () => {
+    for (const path of ['/account', '/deposit?from=/home', '/account/order', '/earn-money', '/vip']) {
+      test(`${path} opens the login page without a query`, async ({ page }) => {
+        await open(page, path)
+        await expect(page).toHaveURL(/\/login$/)
+      })
+    }
+
+    test('the language page opens', async ({ page }) => {
+      await open(page, '/language')
+      await expect(page).toHaveURL(/\/language$/)
+      await expect(page.getByText('Language', { exact: true })).toBeVisible()
+    })
+
+    test('a path without a route ends on the home page', async ({ page }) => {
+      await open(page, '/no-such/place')
+      await expect(page).toHaveURL(/\/home$/)
+    })
+
+    test('the bare root ends on the home page', async ({ page }) => {
+      await open(page, '/')
+      await expect(page).toHaveURL(/\/home$/)
+    })
+  })
+
+  test.describe('with a token', () => {
+    for (const path of ['/login', '/register']) {
+      test(`${path} is skipped for the home page`, async ({ page, member, loginAs }) => {
+        await loginAs(member)
+        await open(page, path)
+        await expect(page).toHaveURL(/\/home$/)
+      })
+    }
+
+    test('the target page shows only once the member record has arrived', async ({ page, member, loginAs }) => {
+      await loginAs(member)
+      let release!: () => void
+      const held = new Promise<void>((resolve) => (release = resolve))
+      await page.route('**/session/member', async (route) => {
+        await held
+        await route.continue()
+      })
+      await page.goto('/account/profile')
+      const header = page.locator('.page-header__title', { hasText: 'Personal Center' })
+      await page.waitForTimeout(800)
+      await expect(header).toHaveCount(0)
+      release()
+      await expect(header).toBeVisible()
+      await expect(page).toHaveURL(/\/account\/profile$/)
+    })
+
+    test('later navigations refresh the balance, the first does not', async ({ page, site, member, loginAs }) => {
+      await loginAs(member)
+      await open(page, '/language')
+      await expect.poll(async () => (await site.log({ token: member.token, path: '/session/member' })).length).toBe(1)
+      const balanceCalls = async () => (await site.log({ token: member.token, path: '/session/balance' })).length
+      // One comes with the member record itself; the first navigation adds none.
+      await page.waitForTimeout(300)
+      const before = await balanceCalls()
+      await go(page, '/vip')
+      await expect.poll(balanceCalls).toBe(before + 1)
+    })
+  })
+})
+
+test.describe('the web promotion page', () => {
+  test('takes the token from its address and shows without a login', async ({ page, site, member }) => {
+    await open(page, `/promotion?name=weekly-bonus&token=${member.token}`)
+    await expect(page).toHaveURL(/\/promotion\?name=weekly-bonus&token=/)
+    expect(await page.evaluate(() => sessionStorage.getItem('TOKEN'))).toBe('__q_strn|' + member.token)
+    await expect.poll(async () => (await site.log({ token: member.token, path: '/session/member' })).length).toBe(1)
+  })
+
+  test('hands a way out back to the app as a kvapp address', async ({ page, member }) => {
+    await open(page, `/promotion?name=weekly-bonus&token=${member.token}`)
+    // The scheme has no handler in a browser; watch the navigation the page asks for.
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Page.enable')
+    const requested: string[] = []
+    cdp.on('Page.frameRequestedNavigation', (event) => requested.push(event.url))
+    await go(page, '/vip?tab=2')
+    await expect.poll(() => requested).toContain('kvapp:/vip?tab=2')
+  })
+})
+
+test('inside the shell every navigation hides the status bar', async ({ page }) => {
+  await installShell(page, { autoDeviceReady: true })
+  await open(page, '/home')
+  // Let the start-up's own status-bar set-up finish first.
+  await expect.poll(async () => (await shellCalls(page, 'StatusBar.overlaysWebView')).length, { timeout: 5000 }).toBe(1)
+  const hides = async () => (await shellCalls(page, 'StatusBar.hide')).length
+  const before = await hides()
+  await go(page, '/promo')
+  expect(await hides()).toBe(before + 1)
+})
