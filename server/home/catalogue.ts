@@ -103,7 +103,7 @@ function provider([id, name, code, alias, gameType, sequence, status = 'OPEN']: 
 const NAMED_GAMES: Record<string, [code: string, name: string, gameType?: string, label?: string][]> = {
   JILI: [
     ['123', 'Dragon & Tiger'], ['124', '7up7down'], ['151', 'Crazy Hunter'], ['152', 'Fortune Gems'],
-    ['159', 'Money Coming'], ['163', 'Super Ace'], ['72', 'Charge Buffalo'], ['79', 'Andar Bahar', 'POKER'],
+    ['159', 'Golden Empire'], ['163', 'Super Ace'], ['72', 'Charge Buffalo'], ['79', 'Andar Bahar', 'POKER'],
     ['229', 'Mines'], ['197', 'Color Game'], ['223', 'Fortune Gems 2', 'SLOT', 'HOT,NEW'], ['51', 'Boxing King'],
     ['1', 'Royal Fishing', 'FISH'], ['119', 'All-star Fishing', 'FISH'], ['20', 'Bombing Fishing', 'FISH'],
     ['212', 'Ocean King Jackpot', 'FISH'], ['32', 'Jackpot Fishing', 'FISH'], ['42', 'Dinosaur Tycoon', 'FISH'],
