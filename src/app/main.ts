@@ -46,8 +46,9 @@ async function start(): Promise<void> {
         window.location.href = target
         return
       }
-      window.location.href = router.resolve(target).href
-      window.location.reload()
+      // A new page load at the resolved address (setting href and reloading
+      // at once could reload the old address instead).
+      window.location.assign(router.resolve(target).href)
     },
   }
 
