@@ -1,0 +1,12 @@
+// The legal name a member gives for KYC: letters and blanks only, at least
+// two characters, beginning and ending with a letter.
+import type { FieldRule, Translate } from '@/pages/auth/fieldRules'
+
+export const FULL_NAME = /^[A-Za-z]+[A-Za-z\s]*[A-Za-z]$/
+
+export function fullNameRules(t: Translate): FieldRule[] {
+  return [
+    (v) => (typeof v === 'string' && v !== '') || t('form.fullName_rules_01'),
+    (v) => FULL_NAME.test(String(v)) || t('form.fullName_rules_02'),
+  ]
+}
