@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { catalogueKeys, filterGames, mergeHotList, shortTitle, sortProviders } from './catalogue'
+import { filterGames, mergeHotList, shortTitle, sortProviders } from './catalogue'
 import type { GameInfo, HotEntry, PlatformInfo } from './catalogueTypes'
 import { defaultHotGames, defaultLiveProviders } from './staticTables'
 
@@ -119,11 +119,3 @@ describe('filterGames', () => {
   })
 })
 
-it('cache keys end with the device class', () => {
-  expect(catalogueKeys.platformGames(8, 'SLOT', 'MOBILE')).toBe('PLATFORM_GAMES_8_SLOT_MOBILE')
-  expect(catalogueKeys.fishGames('TaDa', 'WEB')).toBe('PLATFORM_TADA_FISH_GAMES_WEB')
-  expect(catalogueKeys.fishGames('JILI', 'MOBILE')).toBe('PLATFORM_JILI_FISH_GAMES_MOBILE')
-  expect(catalogueKeys.memberHot('MOBILE')).toBe('MEMBER_HOT_MOBILE')
-  expect(catalogueKeys.hotGames('WEB')).toBe('PLATFORM_HOT_GAMES_WEB')
-  expect([catalogueKeys.platforms(false), catalogueKeys.platforms(true)]).toEqual(['PLATFORMS', 'LOGGEDPLATFORMS'])
-})

@@ -6,25 +6,15 @@ export function deviceClassOf(isMobile: boolean): DeviceClass {
   return isMobile ? 'MOBILE' : 'WEB'
 }
 
-/** Provider ids and the cache names of the three fishing lists. */
+/** The three fishing lists: provider id of the request and name in the cache key. */
 export const FISH_PROVIDERS = {
-  JILI: { platformId: 8, key: 'JILI' },
-  JDB: { platformId: 31, key: 'JDB' },
-  TaDa: { platformId: 152, key: 'TADA' },
+  TaDa: { platformId: 152, cacheName: 'TADA' },
+  JILI: { platformId: 8, cacheName: 'JILI' },
+  JDB: { platformId: 31, cacheName: 'JDB' },
 } as const
 
+/** A fishing list by the provider code its games launch with. */
 export type FishProvider = keyof typeof FISH_PROVIDERS
-
-/** Every key under which a catalogue list is cached. */
-export const catalogueKeys = {
-  platforms: (loggedIn: boolean) => (loggedIn ? 'LOGGEDPLATFORMS' : 'PLATFORMS'),
-  memberHot: (device: DeviceClass) => `MEMBER_HOT_${device}`,
-  hotGames: (device: DeviceClass) => `PLATFORM_HOT_GAMES_${device}`,
-  platformGames: (platformId: number | string, gameType: string, device: DeviceClass) =>
-    `PLATFORM_GAMES_${platformId}_${gameType}_${device}`,
-  fishGames: (provider: FishProvider, device: DeviceClass) =>
-    `PLATFORM_${FISH_PROVIDERS[provider].key}_FISH_GAMES_${device}`,
-}
 
 export interface ProviderSections {
   slot: PlatformInfo[]

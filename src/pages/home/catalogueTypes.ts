@@ -68,4 +68,4 @@ export interface HotEntry {
 export type HotItem = HotEntry & Partial<Omit<HotGame, 'type' | 'code'>> & Partial<Omit<PlatformInfo, 'code'>>
 
 /** "MOBILE" on a phone or tablet, "WEB" elsewhere. */
-export type DeviceClass = 'MOBILE' | 'WEB'
+export type { DeviceClass } from '@/utils/storageKeys'

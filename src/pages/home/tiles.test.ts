@@ -33,8 +33,8 @@ const p = (name: string, code: string): PlatformInfo => ({ id: 1, name, code, st
 describe('tile pictures', () => {
   const [aviator, sevenUp] = defaultHotGames()
   it.each<[string, string, string]>([
-    ['hot game shipped', hotPicture({ ...aviator }, src), '/assets/hot-spribe-aviator.png'],
-    ['hot game remote', hotPicture({ ...sevenUp, code: '999' }, src), 'https://img.test/game/5/JILI/9d163d59-27cc-4df7-8709-d2a2ecc0e65e.png'],
+    ['hot game shipped', hotPicture({ ...aviator } as HotItem, src), '/assets/hot-spribe-aviator.png'],
+    ['hot game remote', hotPicture({ ...sevenUp, code: '999' } as HotItem, src), 'https://img.test/game/5/JILI/9d163d59-27cc-4df7-8709-d2a2ecc0e65e.png'],
     ['hot provider shipped', hotPicture({ type: 'platform', code: 'WCEvo', name: 'Evo' }, src), '/assets/hot-games-evo.png'],
     ['hot provider remote', hotPicture({ type: 'platform', code: 'X', name: 'SEXY' }, src), 'https://site.test/static/images/index/live/item-game-sexy.png'],
     ['slot shipped', slotPicture(p('JiliGames', 'JILI'), src), '/assets/item-game-jili.png'],
