@@ -3,9 +3,9 @@
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, rmSync } from 'node:fs'
 
-mkdirSync('test-results', { recursive: true })
-const unitJson = 'test-results/unit.json'
-const e2eJson = 'test-results/e2e.json'
+mkdirSync('reports', { recursive: true })
+const unitJson = 'reports/unit.json'
+const e2eJson = 'reports/e2e.json'
 rmSync(unitJson, { force: true })
 rmSync(e2eJson, { force: true })
 
