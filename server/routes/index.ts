@@ -2,10 +2,11 @@
 import type { ServerContext, ServiceApps } from '../context'
 import * as auth from './auth'
 import * as core from './core'
+import * as cashier from './cashier'
 import * as home from './home'
 
 export interface AreaModule {
   register(service: ServiceApps, ctx: ServerContext): void
 }
 
-export const areaModules: AreaModule[] = [core, auth, home]
+export const areaModules: AreaModule[] = [core, auth, home, cashier]

@@ -1,0 +1,102 @@
+// Per-member cashier records of one site server: saved accounts, deposit and
+// withdrawal orders, bets, and the deposits waiting for their payment.
+import type { Member, SiteState } from '../state'
+
+export interface SavedCard {
+  id: number
+  bankType: 'BANK' | 'CRYPTO' | 'EWALLET'
+  bankCode: string
+  bankName: string
+  bankIcon: string
+  cardNumber: string
+  cardAccount: string
+  cardAddress: string
+}
+
+export interface DepositOrder {
+  serialNumber: string
+  depositAmount: number
+  paymentType: string
+  depositDate: string
+  status: string
+  /** Not sent: for the display page and the daily checks. */
+  memberId: number
+  at: number
+}
+
+export interface WithdrawOrder {
+  serialNumber: string
+  withdrawAmount: number
+  withdrawDate: string
+  status: string
+  at: number
+}
+
+export interface BetRecord {
+  betTime: string
+  payout: number
+  bet: number
+  platform: string
+}
+
+export interface CashierMember {
+  cards: SavedCard[]
+  deposits: DepositOrder[]
+  withdrawals: WithdrawOrder[]
+  bets: BetRecord[]
+  remainWagers: number
+}
+
+export interface CashierState {
+  members: Map<number, CashierMember>
+  /** Every deposit order by serial number (and by param key). */
+  orders: Map<string, DepositOrder>
+  paramKeys: Map<string, string>
+  nextCardId: number
+  nextSerial: number
+}
+
+const states = new WeakMap<SiteState, CashierState>()
+
+export function cashierState(site: SiteState): CashierState {
+  let state = states.get(site)
+  if (!state) {
+    state = { members: new Map(), orders: new Map(), paramKeys: new Map(), nextCardId: 9001, nextSerial: 1 }
+    states.set(site, state)
+  }
+  return state
+}
+
+export function cashierMember(site: SiteState, member: Member): CashierMember {
+  const state = cashierState(site)
+  let entry = state.members.get(member.record.id)
+  if (!entry) {
+    entry = { cards: [], deposits: [], withdrawals: [], bets: [], remainWagers: 0 }
+    state.members.set(member.record.id, entry)
+  }
+  return entry
+}
+
+/** "YYYY-MM-DD HH:mm:ss" at UTC+05:00, the way the services write times. */
+export function serverTime(at: number): string {
+  return new Date(at + 5 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+export function serverDate(at: number): string {
+  return serverTime(at).slice(0, 10)
+}
+
+export function nextSerial(state: CashierState, prefix: string, at: number): string {
+  return `${prefix}${serverDate(at).replaceAll('-', '')}${String(state.nextSerial++).padStart(6, '0')}`
+}
+
+const PLATFORMS = ['JILI', 'PG', 'BTI', 'EVO', 'JDB', 'TADA']
+
+/** Bets spread over the last few days, newest first, the same for the same count. */
+export function makeBets(count: number, now: number): BetRecord[] {
+  return Array.from({ length: count }, (_, i) => {
+    const bet = 50 + ((i * 37) % 20) * 25
+    const payout = i % 3 === 0 ? bet * ((i % 5) + 1) * 0.5 : i % 3 === 1 ? 0 : -bet
+    return { betTime: serverTime(now - i * 2 * 3600_000 - 60_000), payout, bet, platform: PLATFORMS[i % PLATFORMS.length] }
+  })
+}
