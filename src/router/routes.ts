@@ -12,9 +12,9 @@ const placeholder: PageLoader = () => import('@/pages/PlaceholderPage.vue')
  */
 export const pageLoaders = {
   HomePage: placeholder, // @/pages/home/HomePage.vue
-  LoginPage: placeholder, // @/pages/auth/LoginPage.vue
-  RegisterPage: placeholder, // @/pages/auth/RegisterPage.vue
-  ForgotPwdPage: placeholder, // @/pages/auth/ForgotPwdPage.vue
+  LoginPage: () => import('@/pages/auth/LoginPage.vue'),
+  RegisterPage: () => import('@/pages/auth/RegisterPage.vue'),
+  ForgotPwdPage: () => import('@/pages/auth/ForgotPwdPage.vue'),
   PromoView: placeholder, // @/pages/promo/PromoView.vue
   ActivitiesDetailsPage: placeholder, // @/pages/promo/ActivitiesDetailsPage.vue
   EarnMoneyPage: placeholder, // @/pages/earn-money/EarnMoneyPage.vue
