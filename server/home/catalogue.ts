@@ -154,6 +154,8 @@ export interface Catalogue {
 
 let nextGameId = 5000
 
+const slug = (name: string) => name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '')
+
 function gamesOf(p: Provider): Game[] {
   const seeds = p.code === LARGE_PROVIDER ? numberedGames(LARGE_COUNT) : (NAMED_GAMES[p.code] ?? numberedGames(16 + (p.id % 9)))
   return seeds.map(([code, name, gameType = 'SLOT', label], index) => ({
@@ -161,7 +163,7 @@ function gamesOf(p: Provider): Game[] {
     name,
     code,
     status: 'OPEN',
-    icon: `5/${p.code}/${code}.png`,
+    icon: `5/${p.code}/${slug(name)}.png`,
     sequence: index + 1,
     siteName: null,
     platformId: p.id,

@@ -11,7 +11,7 @@ const placeholder: PageLoader = () => import('@/pages/PlaceholderPage.vue')
  * the placeholder, which names it; building the page means changing its line.
  */
 export const pageLoaders = {
-  HomePage: placeholder, // @/pages/home/HomePage.vue
+  HomePage: () => import('@/pages/home/HomePage.vue'),
   LoginPage: () => import('@/pages/auth/LoginPage.vue'),
   RegisterPage: () => import('@/pages/auth/RegisterPage.vue'),
   ForgotPwdPage: () => import('@/pages/auth/ForgotPwdPage.vue'),

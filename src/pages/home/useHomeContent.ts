@@ -1,0 +1,119 @@
+// The lobby's own content: banners, notices, floating promotions, category
+// tabs and the customer-service address, with the requests behind them.
+import { onBeforeUnmount, ref, shallowRef } from 'vue'
+import { isOk } from '@/boot/api'
+import { cached } from '@/utils/cached'
+import { StorageKey } from '@/utils/storageKeys'
+import { useUiStore } from '@/stores/ui'
+import { useUserStore } from '@/stores/user'
+import * as homeApi from './api'
+import type { Announcement, AnnouncementType, BannerItem, CustomerAddress } from './api'
+import { EMPTY_BANNER, activateTab, tabsFromSaved, type AppTab, type RedirectItem } from './homeRules'
+import { readSavedTabs, saveTabs } from './homeStorage'
+
+/** The banner skeleton stays at least this long after the reply. */
+const BANNER_SKELETON_MS = 1000
+
+export function useHomeContent() {
+  const ui = useUiStore()
+  const user = useUserStore()
+
+  const banners = shallowRef<BannerItem[]>([{ mobileImageUrl: EMPTY_BANNER }])
+  const bannerLoading = ref(false)
+  const notices = shallowRef<Announcement[]>([])
+  const noticeTypes = shallowRef<AnnouncementType[]>([])
+  const selectedNoticeType = ref<number | string | null>(null)
+  const redirectItems = shallowRef<RedirectItem[]>([])
+  const tabs = ref<AppTab[]>(tabsFromSaved(readSavedTabs()))
+
+  let bannerTimer: ReturnType<typeof setTimeout> | undefined
+  onBeforeUnmount(() => clearTimeout(bannerTimer))
+
+  function selectTab(index: number): void {
+    tabs.value = activateTab(tabs.value, index)
+  }
+
+  /** The server's tabs are kept for the next page; its deposit privileges go to the member store. */
+  async function loadTabs(): Promise<void> {
+    let reply
+    try {
+      reply = await homeApi.getAppTabs()
+    } catch {
+      return
+    }
+    if (!isOk(reply) || !reply.data) return
+    const data = reply.data
+    if (Array.isArray(data.tabs) && data.tabs.length) saveTabs(data.tabs)
+    if (data.deposit) {
+      user.paytypeWithPrivilege = data.deposit.paytypeWithPrivilege as typeof user.paytypeWithPrivilege
+      user.extraPrivilegeId = data.deposit.privilegeId as typeof user.extraPrivilegeId
+    }
+    if (Object.prototype.hasOwnProperty.call(data, 'ftd')) user.ftd = data.ftd as boolean
+  }
+
+  async function loadBanners(): Promise<void> {
+    bannerLoading.value = true
+    try {
+      const reply = await homeApi.getBanners()
+      if (isOk(reply) && Array.isArray(reply.data)) banners.value = reply.data
+    } catch {
+      // The placeholder stays.
+    } finally {
+      clearTimeout(bannerTimer)
+      bannerTimer = setTimeout(() => (bannerLoading.value = false), BANNER_SKELETON_MS)
+    }
+  }
+
+  async function loadNotices(): Promise<void> {
+    try {
+      const reply = await homeApi.getAnnouncements()
+      if (!isOk(reply) || !reply.data) return
+      if (Array.isArray(reply.data.announcements)) notices.value = reply.data.announcements
+      if (Array.isArray(reply.data.type)) {
+        noticeTypes.value = reply.data.type
+        selectedNoticeType.value = reply.data.type[0]?.id ?? null
+      }
+    } catch {
+      // No notices.
+    }
+  }
+
+  async function loadCustomerAddress(): Promise<void> {
+    try {
+      const address = await cached.get<CustomerAddress>(StorageKey.CUSTOMER_ADDRESS, async () => {
+        const reply = await homeApi.getCustomerAddress()
+        return isOk<CustomerAddress>(reply) ? reply : undefined
+      })
+      ui.CSAUrl = address?.liveUrl1 ?? ''
+    } catch {
+      // The button then opens an empty address.
+    }
+  }
+
+  async function loadRedirectItems(): Promise<void> {
+    try {
+      const reply = await homeApi.getRedirectItems()
+      // Taken whatever the code says, as long as it is a list.
+      const data = (reply as { data?: unknown } | undefined)?.data
+      redirectItems.value = Array.isArray(data) ? (data as RedirectItem[]) : []
+    } catch {
+      // No floating promotions.
+    }
+  }
+
+  return {
+    banners,
+    bannerLoading,
+    notices,
+    noticeTypes,
+    selectedNoticeType,
+    redirectItems,
+    tabs,
+    selectTab,
+    loadTabs,
+    loadBanners,
+    loadNotices,
+    loadCustomerAddress,
+    loadRedirectItems,
+  }
+}
