@@ -109,6 +109,9 @@ const NAMED_GAMES: Record<string, [code: string, name: string, gameType?: string
     ['212', 'Ocean King Jackpot', 'FISH'], ['32', 'Jackpot Fishing', 'FISH'], ['42', 'Dinosaur Tycoon', 'FISH'],
     ['60', 'Dinosaur Tycoon II', 'FISH'], ['700', 'Fishing Party', 'FISH', 'NEW'], ['71', 'Boom Legend', 'FISH'],
     ['74', 'Mega Fishing', 'FISH'], ['82', 'Happy Fishing', 'FISH'],
+    ['35', 'Crazy777'], ['38', 'Golden Queen'], ['47', 'Lucky Ball'], ['58', 'Hot Chilli'], ['77', 'Jungle King'],
+    ['103', 'Mega Ace', 'SLOT', 'NEW'], ['109', 'Wild Racer'], ['130', 'Pharaoh Treasure'], ['134', 'Gem Party'],
+    ['136', 'Bubble Beauty'], ['144', 'Magic Lamp'], ['166', 'Agent Ace'], ['183', 'Jackpot Joker', 'SLOT', 'HOT'],
   ],
   JDB: [
     ['7001', 'Dragon Fishing', 'FISH'], ['7002', 'Dragon Fishing II', 'FISH'], ['7003', 'Cai Shen Fishing', 'FISH'],
