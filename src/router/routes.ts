@@ -24,14 +24,14 @@ export const pageLoaders = {
   VIPView: placeholder, // @/pages/promo/VIPView.vue
   SettingsPage: placeholder, // @/pages/account/SettingsPage.vue
   AccountPage: placeholder, // @/pages/account/AccountPage.vue
-  BankView: placeholder, // @/pages/cashier/BankView.vue
+  BankView: () => import('@/pages/cashier/BankView.vue'),
   MessageView: placeholder, // @/pages/account/MessageView.vue
   MessageDetailView: placeholder, // @/pages/account/MessageDetailView.vue
-  OrderView: placeholder, // @/pages/cashier/OrderView.vue
+  OrderView: () => import('@/pages/cashier/OrderView.vue'),
   DiscountView: placeholder, // @/pages/promo/DiscountView.vue
-  RecordView: placeholder, // @/pages/cashier/RecordView.vue
+  RecordView: () => import('@/pages/cashier/RecordView.vue'),
   PromotionView: placeholder, // @/pages/promo/PromotionView.vue
-  TransactionLandingView: placeholder, // @/pages/cashier/TransactionLandingView.vue
+  TransactionLandingView: () => import('@/pages/cashier/TransactionLandingView.vue'),
 } satisfies Record<string, PageLoader>
 
 export type PageName = keyof typeof pageLoaders
@@ -93,5 +93,7 @@ export const routes: RouteRecordRaw[] = [
   pageRoute({ path: '/deposit', page: 'TransactionLandingView', requiresAuth: true }),
   pageRoute({ path: '/promotion', page: 'PromoView', requiresAuth: true }),
   pageRoute({ path: '/withdraw', page: 'TransactionLandingView', requiresAuth: true }),
+  { path: '/display', component: () => import('@/pages/cashier/DisplayHandover.vue') },
+  { path: '/center/display', component: () => import('@/pages/cashier/DisplayHandover.vue') },
   { path: '/:catchAll(.*)*', redirect: '/home' },
 ]
