@@ -3,10 +3,12 @@ import type { ServerContext, ServiceApps } from '../context'
 import * as auth from './auth'
 import * as core from './core'
 import * as cashier from './cashier'
+import * as account from './account'
+import * as earn from './earn'
 import * as home from './home'
 
 export interface AreaModule {
   register(service: ServiceApps, ctx: ServerContext): void
 }
 
-export const areaModules: AreaModule[] = [core, auth, home, cashier]
+export const areaModules: AreaModule[] = [core, auth, account, home, cashier, earn]

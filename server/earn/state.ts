@@ -1,0 +1,154 @@
+// The referral world of the local site: each member's referral code, team,
+// yesterday's report and rebate history. Every member gets the same believable
+// team unless a test picks another scenario for them; the seeded members
+// without a legal name have no team at all.
+import type { Member } from '../state'
+
+export interface TeamStatus {
+  rate: number
+  currentLevelMemberCount: number
+  currentLevelBet: number
+  nextLevelRate: number
+  nextLevelMemberCount: number
+  nextLevelBet: number
+  memberCount: number
+  totalValidBet: number
+  totalMembers: number
+}
+
+export interface DailyReport {
+  selfValidBet: number
+  selfRebate: number
+  teamValidBet: number
+  teamRebate: number
+  totalRebate: number
+  level: number
+  rate: number
+}
+
+export interface TeamMember {
+  loginName: string
+  rebateLevel: number
+  memberCount: number
+  validBet: number
+  rebateAmount: number
+}
+
+export interface DailyRebate {
+  recordTime: string
+  rebateAmount: number
+}
+
+export interface ReferralWorld {
+  status: TeamStatus
+  report: DailyReport
+  team: TeamMember[]
+  totalRebate: number
+  /** Newest first, 30 days. */
+  month: DailyRebate[]
+  week: DailyRebate[]
+}
+
+/** What a test may ask for, per member. */
+export interface EarnScenario {
+  /** "calculating": yesterday's report is still being worked out (every figure −1). */
+  report?: 'ready' | 'calculating'
+  /** "empty": no team; "top": the highest level, nothing more to reach. */
+  team?: 'standard' | 'empty' | 'top'
+  /** "monthOnly": rebates in the month view, none in the last week; "none": no rebates. */
+  history?: 'standard' | 'monthOnly' | 'none'
+}
+
+export const SCENARIO_VALUES = {
+  report: ['ready', 'calculating'],
+  team: ['standard', 'empty', 'top'],
+  history: ['standard', 'monthOnly', 'none'],
+} as const
+
+const STANDARD_TEAM: TeamMember[] = [
+  { loginName: '0345****812', rebateLevel: 3, memberCount: 4, validBet: 42_350.6, rebateAmount: 211.75 },
+  { loginName: '0300****457', rebateLevel: 2, memberCount: 2, validBet: 18_900, rebateAmount: 94.5 },
+  { loginName: '0321****090', rebateLevel: 1, memberCount: 1, validBet: 6_420.99, rebateAmount: 32.1 },
+  { loginName: '0333****264', rebateLevel: 1, memberCount: 0, validBet: 3_150, rebateAmount: 15.75 },
+  // registered yesterday: the level is not known yet
+  { loginName: '0312****738', rebateLevel: -1, memberCount: 0, validBet: 1_200, rebateAmount: 6 },
+  { loginName: '0301****555', rebateLevel: 2, memberCount: 3, validBet: 14_000, rebateAmount: 70 },
+  { loginName: '0346****101', rebateLevel: 1, memberCount: 1, validBet: 0, rebateAmount: 0 },
+]
+
+const EMPTY_STATUS: TeamStatus = {
+  rate: 0,
+  currentLevelMemberCount: 0,
+  currentLevelBet: 0,
+  nextLevelRate: 0.3,
+  nextLevelMemberCount: 1,
+  nextLevelBet: 2_000,
+  memberCount: 0,
+  totalValidBet: 0,
+  totalMembers: 0,
+}
+
+function dayText(now: number, daysAgo: number): string {
+  // Days at the server's UTC+05:00.
+  const moment = new Date(now + 5 * 3600_000 - daysAgo * 86_400_000)
+  return moment.toISOString().slice(0, 10)
+}
+
+function history(now: number): DailyRebate[] {
+  return Array.from({ length: 30 }, (_, i) => ({
+    recordTime: dayText(now, i + 1),
+    rebateAmount: Math.round((180 + ((i * 73) % 260) + (i % 3) * 0.45) * 100) / 100,
+  }))
+}
+
+export function referralWorld(member: Member, scenario: EarnScenario, now: number): ReferralWorld {
+  const noTeam = member.record.realName === null && member.record.id < 2000
+  const team = scenario.team ?? (noTeam ? 'empty' : 'standard')
+  const rebates = scenario.history ?? (team === 'empty' ? 'none' : 'standard')
+
+  const status: TeamStatus =
+    team === 'empty'
+      ? { ...EMPTY_STATUS }
+      : team === 'top'
+        ? {
+            rate: 1.5,
+            currentLevelMemberCount: 377,
+            currentLevelBet: 160_000_000,
+            nextLevelRate: 1.5,
+            nextLevelMemberCount: 0,
+            nextLevelBet: 0,
+            memberCount: 402,
+            totalValidBet: 171_250_000,
+            totalMembers: 402,
+          }
+        : {
+            rate: 0.5,
+            currentLevelMemberCount: 3,
+            currentLevelBet: 140_000,
+            nextLevelRate: 0.6,
+            nextLevelMemberCount: 5,
+            nextLevelBet: 350_000,
+            memberCount: 4,
+            totalValidBet: 186_420.5,
+            totalMembers: STANDARD_TEAM.length + 5,
+          }
+  const members = team === 'empty' ? [] : STANDARD_TEAM.map((entry) => ({ ...entry }))
+
+  const report: DailyReport =
+    scenario.report === 'calculating'
+      ? { selfValidBet: -1, selfRebate: -1, teamValidBet: -1, teamRebate: -1, totalRebate: -1, level: -1, rate: -1 }
+      : team === 'empty'
+        ? { selfValidBet: 0, selfRebate: 0, teamValidBet: 0, teamRebate: 0, totalRebate: 0, level: 0, rate: 0 }
+        : { selfValidBet: 12_500.8, selfRebate: 62.5, teamValidBet: 86_021, teamRebate: 430.1, totalRebate: 492.6, level: status.rate === 1.5 ? 13 : 3, rate: status.rate }
+
+  const month = rebates === 'none' ? [] : history(now)
+  const week = rebates === 'standard' ? month.slice(0, 7) : []
+  const totalRebate = month.reduce((sum, day) => sum + day.rebateAmount, 0) + (rebates === 'none' ? 0 : 1234.99)
+
+  return { status, report, team: members, totalRebate: Math.round(totalRebate * 100) / 100, month, week }
+}
+
+/** A member's referral code: stable, and different for every member. */
+export function referralCodeOf(member: Member): string {
+  return `LD${(member.record.id * 7919).toString(36).toUpperCase()}`
+}

@@ -1,0 +1,19 @@
+// The member centre's calls on the REST service.
+import { api, formBody } from '@/boot/api'
+import type { InboxMessage } from './accountRules'
+
+export function getCenterBanners() {
+  return api.get<unknown>('/opt-session/promo/banner?category=CENTERPROMO')
+}
+
+export function changePassword(fields: { oldPassword: string; password: string }) {
+  return api.post<null>('/session/password', formBody(fields))
+}
+
+export function getInbox() {
+  return api.get<{ records?: InboxMessage[] }>('/session/inbox', { params: { orderBy: 'sendTime' } })
+}
+
+export function readInboxMessage(id: InboxMessage['id'] | undefined) {
+  return api.post<unknown>('/session/inbox/read', formBody({ id }))
+}
