@@ -22,7 +22,7 @@ const HOT_PROVIDERS = [
   ['ae', 'AE Sexy'],
   ['awc', 'AWC Live'],
   ['evo', 'Evolution'],
-  ['pp', 'Pragmatic Live'],
+  ['pp', 'Pragmatic Play'],
   ['pt', 'PlayTech'],
   ['wcpp', 'PP Live'],
   ['wcpt', 'PlayTech Live'],

@@ -70,7 +70,7 @@ const PROVIDER_SEEDS: ProviderSeed[] = [
   [123, 'Evo', 'WCEvo', 'Evolution', 'LIVE', 10],
   [70, 'Sexy', 'SEXY', 'Sexy Baccarat', 'LIVE', 20],
   [5, 'Ezugi', 'EZUGI', 'Ezugi', 'LIVE', 30],
-  [71, 'PP', 'PP', 'Pragmatic Live', 'SLOT,LIVE', 40],
+  [71, 'PP', 'PP', 'Pragmatic Play', 'SLOT,LIVE', 105],
   [103, 'WCPT', 'WCPT', 'PlayTech', 'LIVE', 901],
   [99, 'WCAG', 'WCAG', null, 'LIVE', 1000],
   [98, 'WCBG', 'WCBG', null, 'LIVE', 1000],
@@ -137,7 +137,7 @@ function numberedGames(count: number): [string, string, string?, string?][] {
   const out: [string, string, string?, string?][] = []
   for (let i = 0; i < count; i++) {
     const a = WORDS_A[i % WORDS_A.length]
-    const b = WORDS_B[Math.floor(i / WORDS_A.length) % WORDS_B.length]
+    const b = WORDS_B[(i + Math.floor(i / WORDS_A.length)) % WORDS_B.length]
     const round = Math.floor(i / (WORDS_A.length * WORDS_B.length))
     const name = round ? `${a} ${b} ${round + 1}` : `${a} ${b}`
     const label = i % 17 === 0 ? 'HOT' : i % 23 === 0 ? 'NEW' : undefined
