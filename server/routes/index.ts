@@ -6,9 +6,10 @@ import * as cashier from './cashier'
 import * as account from './account'
 import * as earn from './earn'
 import * as home from './home'
+import * as play from './play'
 
 export interface AreaModule {
   register(service: ServiceApps, ctx: ServerContext): void
 }
 
-export const areaModules: AreaModule[] = [core, auth, account, home, cashier, earn]
+export const areaModules: AreaModule[] = [core, auth, account, home, cashier, earn, play]
