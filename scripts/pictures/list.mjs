@@ -74,24 +74,28 @@ const LOGOS = [
 
 const CATEGORIES = ['casino', 'fishing', 'hot', 'lobby', 'slot', 'sport']
 
-/** [folder, file name, svg text, palette size] for every shipped picture. */
+/**
+ * Every shipped picture: folder, file name, SVG text, and optionally the
+ * palette size and the scale it is drawn at (the wide cards show larger).
+ */
 export function pictures() {
   const out = []
-  const games = (file, svg) => out.push(['games', file, svg])
+  const games = (file, svg, options = {}) => out.push({ folder: 'games', file, svg, ...options })
+  const WIDE = { scale: 1.5 }
   HOT_GAMES.forEach(([name, title, provider, motif], i) =>
     games(`hot-${name}.png`, gameTile({ title, provider, palette: paletteOf(i), motif, seed: i + 3 })))
   HOT_PROVIDERS.forEach(([name, title], i) =>
     games(`hot-games-${name}.png`, gameTile({ title, provider: 'LIVE', palette: paletteOf(i + 2), motif: 'dealer', seed: i + 11 })))
   SLOT_PROVIDERS.forEach(([code, title], i) => games(`item-game-${code}.png`, providerTile({ title, palette: paletteOf(i), seed: i })))
-  LIVE_PROVIDERS.forEach(([name, title], i) => games(`item-game-${name}.png`, liveOverlay({ title, palette: paletteOf(i + 1) })))
-  games('item-game-maintenance.png', frameCard())
-  SPORT_PROVIDERS.forEach(([name, title], i) => games(`item-game-${name}.png`, sportOverlay({ title, palette: paletteOf(i + 4) })))
+  LIVE_PROVIDERS.forEach(([name, title], i) => games(`item-game-${name}.png`, liveOverlay({ title, palette: paletteOf(i + 1) }), WIDE))
+  games('item-game-maintenance.png', frameCard(), WIDE)
+  SPORT_PROVIDERS.forEach(([name, title], i) => games(`item-game-${name}.png`, sportOverlay({ title, palette: paletteOf(i + 4) }), WIDE))
   JILI_FISH.forEach(([code, title], i) =>
     games(`jili-${code}.png`, gameTile({ title, provider: 'JILI', palette: paletteOf(i + 2), motif: i % 4 === 2 ? 'dragon' : 'fish', seed: i + 21 })))
   JDB_FISH.forEach(([code, title], i) =>
     games(`jdb-${code}.png`, gameTile({ title, provider: 'JDB', palette: paletteOf(i + 5), motif: title.includes('Dragon') ? 'dragon' : 'fish', seed: i + 41 })))
   LOGOS.forEach(([code, title]) => games(`logo-${code}.png`, logo({ title })))
   CATEGORIES.forEach((name) => games(`cat-${name}.png`, categoryIcon(name)))
-  out.push(['banners', 'empty-banner.png', emptyBanner(), 64])
+  out.push({ folder: 'banners', file: 'empty-banner.png', svg: emptyBanner(), colors: 64 })
   return out
 }
