@@ -1,18 +1,7 @@
-// Starting a game from the lobby. The game dialog is not part of the app yet:
-// until it is, a launch is only recorded (and announced on the document as
-// "lobby-launch" for whoever listens).
-
-export interface LaunchRequest {
-  name: string
-  platformCode: string
-  gameCode: string
-  status: string
-  gameType: string
-  id?: number | string
-}
-
-/** The launches asked for so far, oldest first. */
-export const launchRequests: LaunchRequest[] = []
+// Starting a game from the lobby: tiles, banners and the full game list call
+// this; it opens the game in the home page's GameModal. The status and the id
+// are not needed to start a game.
+import { openInBoundGameModal } from '@/components/game/launcher'
 
 export function launchGame(
   name: string,
@@ -22,7 +11,7 @@ export function launchGame(
   gameType: string,
   id?: number | string,
 ): void {
-  const request: LaunchRequest = { name, platformCode, gameCode, status, gameType, id }
-  launchRequests.push(request)
-  document.dispatchEvent(new CustomEvent('lobby-launch', { detail: request }))
+  void status
+  void id
+  openInBoundGameModal(name, platformCode, gameCode, gameType)
 }

@@ -1,0 +1,25 @@
+// The lobby's game dialog, as `launchGame` reaches it: the page that mounts a
+// GameModal binds it here for as long as it lives.
+import { onBeforeUnmount, type Ref } from 'vue'
+
+export interface GameModalApi {
+  open(name: string, platformCode: string, gameCode: string, gameType: string): void
+}
+
+let bound: Readonly<Ref<GameModalApi | null | undefined>> | null = null
+
+/** Call from the set-up of the page that mounts the dialog. */
+export function bindGameModal(modal: Readonly<Ref<GameModalApi | null | undefined>>): void {
+  bound = modal
+  onBeforeUnmount(() => {
+    if (bound === modal) bound = null
+  })
+}
+
+/** Opens the game in the bound dialog; false when no dialog is mounted. */
+export function openInBoundGameModal(name: string, platformCode: string, gameCode: string, gameType: string): boolean {
+  const modal = bound?.value
+  if (!modal) return false
+  modal.open(name, platformCode, gameCode, gameType)
+  return true
+}

@@ -1,0 +1,144 @@
+// The game dialog's behaviour: launching, the frame's content, the quit
+// question from the chevron, the device back button and history navigation,
+// and closing with a fresh balance.
+import { onActivated, onBeforeUnmount, onDeactivated, reactive, watch } from 'vue'
+import { useRoute, useRouter } from 'vue-router'
+import { Platform } from 'quasar'
+import { isOk } from '@/boot/api'
+import { native } from '@/native'
+import { useUserStore } from '@/stores/user'
+import { StorageKey } from '@/utils/storageKeys'
+import { isNativeApp } from '@/utils/appUtils'
+import { getLaunch } from './api'
+import { isLaunchAddress, readLaunchReply } from './launchReply'
+import { needsGameModalCleanUp, withGameModal, withoutGameModal } from './gameQuery'
+
+/** Its page opens in a window of its own, never in the dialog. */
+const WINDOW_PLATFORM = 'LuckySport'
+const TEST_TYPE = 'TEST'
+
+export interface GameModalOptions {
+  /** Runs before a visitor is sent to the login page. */
+  closeFullGameDialog?: () => void
+}
+
+export function useGameModal(options: GameModalOptions) {
+  const route = useRoute()
+  const router = useRouter()
+  const user = useUserStore()
+
+  const state = reactive({
+    dialogOpen: false,
+    /** The launch address, or the document to show. */
+    content: '',
+    documentMode: false,
+    /** Until the frame's first load with content; never set again. */
+    frameHidden: true,
+    /** From `open` until the game is closed. */
+    openMarker: false,
+    testBlockShown: false,
+    quitShown: false,
+    depositShown: false,
+    /** Counts launches and closings: a reply only counts for the launch that is still current. */
+    launchKey: 0,
+    platformCode: '',
+    gameName: '',
+  })
+
+  // Only the shown page's dialog looks after the address (pages stay alive in the background).
+  let pageShown = true
+  onActivated(() => (pageShown = true))
+  onDeactivated(() => (pageShown = false))
+
+  function askToQuit(): void {
+    state.quitShown = true
+  }
+
+  function onHistoryNavigation(): void {
+    if (state.dialogOpen) askToQuit()
+  }
+
+  function open(name: string, platformCode: string, gameCode: string, gameType: string): void {
+    state.documentMode = false
+    state.platformCode = platformCode
+    state.gameName = name
+    state.openMarker = true
+    localStorage.removeItem(StorageKey.IS_OPEN_FROM_ACCOUNT)
+    localStorage.removeItem(StorageKey.IS_BACKED)
+
+    if (isNativeApp()) {
+      // Games may turn the screen.
+      native.orientation.unlock()
+      native.backButton.on(askToQuit)
+    } else {
+      // The same listener is added once however often a game opens.
+      window.addEventListener('popstate', onHistoryNavigation)
+      void router.push({ query: withGameModal(route.query) })
+    }
+
+    if (user.memberType !== TEST_TYPE && gameType === TEST_TYPE) {
+      state.testBlockShown = true
+      return
+    }
+
+    if (!user.hasToken()) {
+      options.closeFullGameDialog?.()
+      void router.push({ path: '/login', query: { redirect: route.path } })
+      return
+    }
+
+    const windowed = platformCode === WINDOW_PLATFORM
+    if (!windowed) state.dialogOpen = true
+    const launch = ++state.launchKey
+    getLaunch({ platform: platformCode, gameCode, isMobile: Platform.is.mobile === true, way: user.getDeviceType() })
+      .then((reply) => {
+        // Too late: the game was closed or another one opened meanwhile.
+        if (launch !== state.launchKey || !isOk<string>(reply)) return
+        const content = readLaunchReply(reply.data)
+        if (!content) return
+        if (windowed) {
+          // Only web addresses leave the app.
+          if (isLaunchAddress(content.content)) native.browser.open(content.content, '_blank')
+          return
+        }
+        state.documentMode = content.mode === 'document'
+        state.content = content.content
+      })
+      // The client has shown why; the dialog keeps waiting until the player leaves.
+      .catch(() => undefined)
+  }
+
+  function onFrameLoad(): void {
+    if (state.content !== '') state.frameHidden = false
+  }
+
+  function closeGame(): void {
+    state.launchKey++
+    state.dialogOpen = false
+    state.content = ''
+    void user.getBalance()
+    state.openMarker = false
+    void router.replace({ query: withoutGameModal(route.query) })
+    if (isNativeApp()) {
+      void native.orientation.lockPortrait()
+      native.backButton.removeAll()
+    }
+  }
+
+  function closeDeposit(): void {
+    state.depositShown = false
+    void user.getBalance()
+  }
+
+  watch(
+    () => route.query,
+    (query) => {
+      if (pageShown && needsGameModalCleanUp(query, state.openMarker)) void router.replace({ query: withoutGameModal(query) })
+    },
+    { immediate: true },
+  )
+
+  onBeforeUnmount(() => window.removeEventListener('popstate', onHistoryNavigation))
+
+  return { state, open, askToQuit, onFrameLoad, closeGame, closeDeposit }
+}
