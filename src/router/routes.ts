@@ -17,7 +17,7 @@ export const pageLoaders = {
   ForgotPwdPage: () => import('@/pages/auth/ForgotPwdPage.vue'),
   PromoView: placeholder, // @/pages/promo/PromoView.vue
   ActivitiesDetailsPage: placeholder, // @/pages/promo/ActivitiesDetailsPage.vue
-  EarnMoneyPage: placeholder, // @/pages/earn-money/EarnMoneyPage.vue
+  EarnMoneyPage: () => import('@/pages/earn-money/EarnMoneyPage.vue'),
   LanguagePage: () => import('@/pages/LanguagePage.vue'),
   LiveChatPage: () => import('@/pages/LiveChatPage.vue'),
   MaintenancePage: () => import('@/pages/MaintenancePage.vue'),
