@@ -1,6 +1,6 @@
 // The lobby's own content: banners, notices, floating promotions, category
 // tabs and the customer-service address, with the requests behind them.
-import { onBeforeUnmount, ref, shallowRef } from 'vue'
+import { getCurrentInstance, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { isOk } from '@/boot/api'
 import { cached } from '@/utils/cached'
 import { StorageKey } from '@/utils/storageKeys'
@@ -27,7 +27,7 @@ export function useHomeContent() {
   const tabs = ref<AppTab[]>(tabsFromSaved(readSavedTabs()))
 
   let bannerTimer: ReturnType<typeof setTimeout> | undefined
-  onBeforeUnmount(() => clearTimeout(bannerTimer))
+  if (getCurrentInstance()) onBeforeUnmount(() => clearTimeout(bannerTimer))
 
   function selectTab(index: number): void {
     tabs.value = activateTab(tabs.value, index)
