@@ -1,0 +1,22 @@
+// Requests of the lobby's pop-ups and of the app-version check.
+import { api, eventapi } from '@/boot/api'
+import type { SpinWheelLuckyPromoInfo } from '@/stores/user'
+import type { AppVersionInfo } from './appVersion'
+
+export function checkReferSpinActivity() {
+  return eventapi.post<Partial<SpinWheelLuckyPromoInfo>>('/refer-spin/check')
+}
+
+export interface UiConfigs {
+  /** "1" shows the spin-wheel pop-up to visitors. */
+  spinwheel_promo?: string
+}
+
+export function getUiConfigs() {
+  return api.get<UiConfigs>('/config/uiconfigs')
+}
+
+/** `affiliateCode` is the text "null" when the visit has none. */
+export function getAppData(affiliateCode: string) {
+  return api.get<AppVersionInfo>(`/app/india/getAppData?affiliateCode=${encodeURIComponent(affiliateCode)}`)
+}
