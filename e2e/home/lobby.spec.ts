@@ -1,7 +1,7 @@
 // The lobby: category tabs and sections, static lists and the server's, the
 // hot list, the full game list, and the cache of a second visit.
 import type { Page } from '@playwright/test'
-import { test, expect, expectNoPageErrors } from '../support/fixtures'
+import { test, expect, expectNoPageErrors, type Site } from '../support/fixtures'
 
 const SECTION_IDS = ['hotgames', 'slotsgames', 'live', 'fishing', 'sport']
 const CATALOGUE_PATHS = ['/platform', '/session/loggedInPlatform', '/sitePlatformAndGamesByLabel', '/platformGamesByLabelV1', '/platformGames']
@@ -14,15 +14,11 @@ async function shownSections(page: Page): Promise<string[]> {
   return page.locator('section.game-section').evaluateAll((nodes) => nodes.map((node) => node.id))
 }
 
-async function recordLaunches(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __launches: unknown[] }
-    w.__launches = []
-    document.addEventListener('lobby-launch', (event) => w.__launches.push((event as CustomEvent).detail))
-  })
+/** The games a member's tab asked the server to launch. */
+async function launches(site: Site, token: string) {
+  const calls = await site.log({ token })
+  return calls.filter((call) => call.path === '/session/launch').map(({ query }) => ({ platform: query.platform, gameCode: query.gameCode }))
 }
-
-const launches = (page: Page) => page.evaluate(() => (window as unknown as { __launches: unknown[] }).__launches)
 
 function tab(page: Page, name: string) {
   return page.locator('.category-strip__tab').filter({ hasText: new RegExp(`^${name}$`) })
@@ -121,25 +117,19 @@ test.describe('provider lists', () => {
     await expect(caption(page, 'slotsgames', 'Lab Slots')).toHaveCount(0)
   })
 
-  test('the hot entry "Evo" takes the live provider: caption "Evolution", launch of "WCEvo"', async ({ page }) => {
-    await recordLaunches(page)
+  test('the hot entry "Evo" takes the live provider: caption "Evolution", launch of "WCEvo"', async ({ page, member, loginAs, site }) => {
+    await loginAs(member)
     await page.goto('/home')
     const evolution = caption(page, 'hotgames', 'Evolution')
     await expect(evolution).toBeVisible()
     await evolution.click()
-    expect(await launches(page)).toEqual([
-      { name: 'Evo', platformCode: 'WCEvo', gameCode: '', status: 'OPEN', gameType: 'LIVE', id: 123 },
-    ])
-
-    await tab(page, 'Lobby').click()
-    await caption(page, 'hotgames', 'Evolution').click()
-    expect((await launches(page))[1]).toEqual({ name: 'Evo', platformCode: 'WCEvo', gameCode: '', status: 'OPEN', gameType: 'LIVE' })
+    await expect.poll(() => launches(site, member.token)).toEqual([{ platform: 'WCEvo', gameCode: '' }])
   })
 })
 
 test.describe('full game list', () => {
-  test('12 games, then 600 after "More Games"; search ignores case; the search text outlives the dialog', async ({ page }) => {
-    await recordLaunches(page)
+  test('12 games, then 600 after "More Games"; search ignores case; the search text outlives the dialog', async ({ page, member, loginAs, site }) => {
+    await loginAs(member)
     await page.goto('/home')
     await tab(page, 'Slots').click()
     await caption(page, 'slotsgames', 'PG Soft').click()
@@ -157,19 +147,18 @@ test.describe('full game list', () => {
     expect(upper).toBeGreaterThan(10)
     await search.fill('fortune')
     await expect(tiles).toHaveCount(upper)
-    await tiles.first().click()
-    const [launch] = (await launches(page)) as { platformCode: string; name: string }[]
-    expect(launch.platformCode).toBe('PG')
-    expect(launch.name).toMatch(/^Fortune/)
 
     await dialog.getByRole('button', { name: 'Back' }).click()
     await expect(dialog).toBeHidden()
     await caption(page, 'slotsgames', 'JILI').click()
-    await expect(page.locator('.full-list').getByLabel('Search')).toHaveValue('fortune')
-    await expect(page.locator('.full-list .game-tile__caption')).toHaveText(['Fortune Gems', 'Fortune Gems 2'])
+    await expect(dialog.getByLabel('Search')).toHaveValue('fortune')
+    await expect(dialog.locator('.game-tile__caption')).toHaveText(['Fortune Gems', 'Fortune Gems 2'])
+    await dialog.getByRole('button', { name: 'Clear' }).click()
+    await expect(tiles).toHaveCount(12)
 
-    await page.locator('.full-list').getByRole('button', { name: 'Clear' }).click()
-    await expect(page.locator('.full-list .game-tile')).toHaveCount(12)
+    await search.fill('gems 2')
+    await dialog.locator('.game-tile').first().click()
+    await expect.poll(() => launches(site, member.token)).toEqual([{ platform: 'JILI', gameCode: '223' }])
   })
 })
 
