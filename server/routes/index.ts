@@ -6,10 +6,12 @@ import * as cashier from './cashier'
 import * as account from './account'
 import * as earn from './earn'
 import * as home from './home'
+import * as promo from './promo'
 import * as play from './play'
 
 export interface AreaModule {
   register(service: ServiceApps, ctx: ServerContext): void
 }
 
-export const areaModules: AreaModule[] = [core, auth, account, home, cashier, earn, play]
+// promo goes before auth: it watches registrations made through referral links.
+export const areaModules: AreaModule[] = [core, promo, auth, account, home, cashier, earn, play]

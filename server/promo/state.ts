@@ -1,0 +1,199 @@
+// The promotions area's part of one site server: claims, and each member's
+// refer-spin round (envelope, spins, referrals, the withdrawal), the deposit
+// activity and the promotion credits.
+import { randomInt } from 'node:crypto'
+import type { SiteState } from '../state'
+
+export type SpinStatus = 'NOT_STARTED' | 'EXPIRED' | 'IN_PROGRESS' | 'CLAIMED'
+
+export interface SpinRound {
+  startedAt: number
+  currAmount: number
+  targetWithdrawAmount: number
+  spinChance: number
+  claimed: boolean
+  /** The Pakistan day ("YYYY-MM-DD") whose free spin was last given. */
+  freeSpinDay: string
+}
+
+export interface ReferSpin {
+  round: SpinRound | null
+  invitations: Array<{ referTime: string; loginName: string }>
+  amounts: Array<{ time: string; amount: number }>
+  /** Test scenarios may fix the next spin's prize. */
+  nextPrize?: number
+}
+
+export interface PromoState {
+  /** Promotion codes each member has claimed. */
+  claims: Map<number, Set<string>>
+  /** Credits of the member's claims, newest first. */
+  credits: Map<number, PrivilegeRecord[]>
+  /** Members whose credit list starts empty (test scenarios). */
+  noSeededCredits: Set<number>
+  referSpin: Map<number, ReferSpin>
+  /** Deposit-activity overrides by member (test scenarios). */
+  depositActivity: Map<number, Partial<DepositActivity>>
+}
+
+export interface DepositActivity {
+  bonusSeq: number
+  isReceivedToday: boolean
+  deposit: number
+  bet: number
+  rules: Array<{ deposit: number; bet: number; bonus: number }>
+}
+
+export const ROUND_MS = 3 * 24 * 60 * 60 * 1000
+export const TARGET_WITHDRAW_AMOUNT = 500
+const PKT_MS = 5 * 60 * 60 * 1000
+
+const states = new WeakMap<SiteState, PromoState>()
+
+export function promoState(site: SiteState): PromoState {
+  let state = states.get(site)
+  if (!state) {
+    state = { claims: new Map(), credits: new Map(), noSeededCredits: new Set(), referSpin: new Map(), depositActivity: new Map() }
+    states.set(site, state)
+  }
+  return state
+}
+
+/** "YYYY-MM-DD HH:mm:ss" in Pakistan time. */
+export function pktText(ms: number): string {
+  return new Date(ms + PKT_MS).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+/** ISO 8601 with the Pakistan offset, which any date library reads the same way. */
+export function pktIso(ms: number): string {
+  return `${new Date(ms + PKT_MS).toISOString().slice(0, 19)}+05:00`
+}
+
+export function pktDay(ms: number): string {
+  return pktText(ms).slice(0, 10)
+}
+
+export function referSpinOf(state: PromoState, memberId: number): ReferSpin {
+  let spin = state.referSpin.get(memberId)
+  if (!spin) {
+    spin = { round: null, invitations: [], amounts: [] }
+    state.referSpin.set(memberId, spin)
+  }
+  return spin
+}
+
+export function statusOf(round: SpinRound | null, now: number): SpinStatus {
+  if (!round) return 'NOT_STARTED'
+  if (now >= round.startedAt + ROUND_MS) return 'EXPIRED'
+  return round.claimed ? 'CLAIMED' : 'IN_PROGRESS'
+}
+
+/** A running round gets one free spin on each new Pakistan day. */
+export function grantDailySpin(spin: ReferSpin, now: number): void {
+  const round = spin.round
+  if (!round || statusOf(round, now) !== 'IN_PROGRESS') return
+  const today = pktDay(now)
+  if (round.freeSpinDay !== today) {
+    round.freeSpinDay = today
+    round.spinChance += 1
+  }
+}
+
+export function checkReply(spin: ReferSpin, now: number) {
+  grantDailySpin(spin, now)
+  const round = spin.round
+  const status = statusOf(round, now)
+  if (!round || status === 'EXPIRED') {
+    return { startTime: round ? pktIso(round.startedAt) : '', currAmount: 0, targetWithdrawAmount: TARGET_WITHDRAW_AMOUNT, spinChance: 0, status }
+  }
+  return {
+    startTime: pktIso(round.startedAt),
+    currAmount: round2(round.currAmount),
+    targetWithdrawAmount: round.targetWithdrawAmount,
+    spinChance: round.spinChance,
+    status,
+  }
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100
+
+/** Opens an envelope: a new round with a first amount, and what the other five held. */
+export function startRound(spin: ReferSpin, now: number) {
+  const bonus = round2(420 + randomInt(0, 4000) / 100)
+  const otherBonus = Array.from({ length: 5 }, () => randomInt(50, 500))
+  // The free spin of the first day comes with the envelope.
+  spin.round = {
+    startedAt: now,
+    currAmount: bonus,
+    targetWithdrawAmount: TARGET_WITHDRAW_AMOUNT,
+    spinChance: 1,
+    claimed: false,
+    freeSpinDay: pktDay(now),
+  }
+  spin.amounts.unshift({ time: pktText(now), amount: bonus })
+  return { bonus, otherBonus, startTime: pktIso(now) }
+}
+
+/** One spin: most of what is still missing, never more, so a round ends in a few spins. */
+export function spinPrize(spin: ReferSpin, now: number): number {
+  const round = spin.round!
+  const missing = round2(round.targetWithdrawAmount - round.currAmount)
+  let prize: number
+  if (spin.nextPrize !== undefined) {
+    prize = spin.nextPrize
+    spin.nextPrize = undefined
+  } else if (missing <= 1) {
+    prize = Math.max(missing, 0.01)
+  } else {
+    prize = round2(missing * (0.45 + randomInt(0, 20) / 100))
+  }
+  round.spinChance -= 1
+  round.currAmount = round2(round.currAmount + prize)
+  spin.amounts.unshift({ time: pktText(now), amount: prize })
+  return prize
+}
+
+/** A new player registered through the member's link: an invitation and, in a round, a spin. */
+export function addReferral(spin: ReferSpin, loginName: string, now: number): void {
+  spin.invitations.unshift({ referTime: pktText(now), loginName })
+  if (spin.round && statusOf(spin.round, now) === 'IN_PROGRESS') spin.round.spinChance += 1
+}
+
+export const DEFAULT_DEPOSIT_ACTIVITY: DepositActivity = {
+  bonusSeq: 2,
+  isReceivedToday: false,
+  deposit: 300,
+  bet: 1500,
+  rules: [
+    { deposit: 200, bet: 1000, bonus: 10 },
+    { deposit: 300, bet: 1500, bonus: 18 },
+    { deposit: 500, bet: 2500, bonus: 28 },
+    { deposit: 800, bet: 4000, bonus: 48 },
+    { deposit: 1000, bet: 5000, bonus: 68 },
+    { deposit: 2000, bet: 10000, bonus: 128 },
+    { deposit: 5000, bet: 25000, bonus: 388 },
+  ],
+}
+
+export function depositActivityOf(state: PromoState, memberId: number): DepositActivity {
+  return { ...DEFAULT_DEPOSIT_ACTIVITY, ...(state.depositActivity.get(memberId) ?? {}) }
+}
+
+export interface PrivilegeRecord {
+  recordTime: string
+  privilegeName: string
+  amount: number
+}
+
+/** The member's promotion credits of the last days (newest first); a member without a scenario has a few. */
+export function privilegeRecords(state: PromoState, memberId: number, memberVip: number, now: number): PrivilegeRecord[] {
+  const own = state.credits.get(memberId) ?? []
+  if (state.noSeededCredits.has(memberId)) return [...own]
+  const day = 24 * 60 * 60 * 1000
+  const seeded = [
+    { recordTime: pktText(now - 1 * day), privilegeName: 'Weekly Cashback', amount: 99.9 },
+    { recordTime: pktText(now - 2 * day), privilegeName: 'Daily Slot Reload', amount: 88 },
+  ]
+  if (memberVip > 0) seeded.push({ recordTime: pktText(now - 4 * day), privilegeName: 'VIP Upgrade Bonus', amount: 25 })
+  return [...own, ...seeded]
+}
