@@ -1,12 +1,14 @@
 // Play: the game launch call, the lobby's pop-up and app-version data, and
-// the stand-in providers' pages (a slot machine whose spins change the
-// member's balance, and a sportsbook).
-import type { Context, Hono } from 'hono'
+// the calls of the stand-in slot machine, whose spins change the member's
+// balance. The providers' pages themselves are files of the image host
+// (server/images/provider/).
+import type { Context } from 'hono'
 import type { ServerContext, ServiceApps } from '../context'
+import { readForm } from '../body'
 import { fail, ok } from '../envelope'
 import { requireMember } from '../session'
-import { DEFAULT_APP_VERSION, issueTicket, playState, type AppDataOverride } from '../play/state'
-import { escapedDocument, slotPage, sportsbookPage } from '../play/pages'
+import { DEFAULT_APP_VERSION, issueTicket, playState, type AppDataOverride, type GameTicket } from '../play/state'
+import { escapedDocument, slotDocument } from '../play/pages'
 import { spin } from '../play/slot'
 
 /** The provider that answers with a whole document rather than an address. */
@@ -14,6 +16,7 @@ export const DOCUMENT_PLATFORM = 'PG'
 /** The provider whose page opens in a window of its own. */
 export const WINDOW_PLATFORM = 'LuckySport'
 
+const SESSION_ENDED = fail(10008, 'This game session has ended.')
 const round2 = (n: number) => Math.round(n * 100) / 100
 
 export function register({ rest }: ServiceApps, ctx: ServerContext): void {
@@ -24,14 +27,32 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
     const platform = c.req.query('platform') ?? ''
     const gameCode = c.req.query('gameCode') ?? ''
     if (!platform) return c.json(fail(10007, 'Error entering game room'))
-    const ticket = issueTicket(play, member.record.id, platform, gameCode)
-    const host = providerHost(c)
-    if (platform === WINDOW_PLATFORM) return c.json(ok(`${host}/provider/lucky-sport?ticket=${ticket.ticket}`))
+    const { ticket } = issueTicket(play, member.record.id, platform, gameCode)
+    const host = hostOrigin(c)
+    if (platform === WINDOW_PLATFORM) return c.json(ok(`${host}/img/provider/lucky-sport.html?ticket=${ticket}`))
     if (platform === DOCUMENT_PLATFORM) {
-      const page = slotPage({ apiBase: `${host}/provider/demo-slot`, ticket: ticket.ticket, title: gameTitle(platform, gameCode) })
+      const page = slotDocument({ apiBase: `${host}/rest-a/provider/demo-slot`, ticket })
       return c.json(ok(escapedDocument(page)))
     }
-    return c.json(ok(`${host}/provider/demo-slot?ticket=${ticket.ticket}`))
+    return c.json(ok(`${host}/img/provider/demo-slot.html?ticket=${ticket}`))
+  })
+
+  // The slot's own calls: it knows the launch by its ticket, never the member's token.
+  rest.get('/provider/demo-slot/state', (c) => {
+    const found = ticketHolder(ctx, c.req.query('ticket'))
+    if (!found) return c.json(SESSION_ENDED)
+    return c.json(ok({ balance: round2(found.member.balance), game: gameTitle(found.ticket) }))
+  })
+
+  rest.post('/provider/demo-slot/spin', async (c) => {
+    const found = ticketHolder(ctx, (await readForm(c)).get('ticket'))
+    if (!found) return c.json(SESSION_ENDED)
+    const { member, ticket } = found
+    const result = spin()
+    if (member.balance < result.stake) return c.json(fail(10009, 'Not enough balance for a spin'))
+    member.balance = round2(member.balance - result.stake + result.win)
+    ticket.spins += 1
+    return c.json(ok({ ...result, balance: member.balance, spins: ticket.spins }))
   })
 
   rest.get('/config/uiconfigs', (c) => c.json(ok({ spinwheel_promo: '1' })))
@@ -48,6 +69,7 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
     )
   })
 
+  // { appData: { affiliateCode, version?, minVersion? } }: what the app data call offers that code.
   ctx.testSwitches.set('appData', (value) => {
     const input = value as { affiliateCode?: unknown } & AppDataOverride
     if (!input || typeof input.affiliateCode !== 'string' || !input.affiliateCode) {
@@ -57,52 +79,18 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
   })
 }
 
-/**
- * The providers' pages on the image host's origin (another origin than the
- * app's). They know a launch only by its ticket.
- */
-export function registerPages(site: Hono, ctx: ServerContext): void {
-  const play = playState(ctx.state)
-  // A document game runs in a frame of no origin ("null"), so its calls need CORS.
-  const anyOrigin = { 'Access-Control-Allow-Origin': '*' }
-
-  site.get('/provider/demo-slot', (c) => {
-    const ticket = play.tickets.get(c.req.query('ticket') ?? '')
-    if (!ticket) return c.text('This game session has ended.', 404)
-    return c.html(slotPage({ apiBase: `${providerHost(c)}/provider/demo-slot`, ticket: ticket.ticket, title: gameTitle(ticket.platform, ticket.gameCode) }))
-  })
-
-  site.get('/provider/demo-slot/state', (c) => {
-    const ticket = play.tickets.get(c.req.query('ticket') ?? '')
-    const member = ticket && ctx.state.members.get(ticket.memberId)
-    if (!ticket || !member) return c.json({ error: 'This game session has ended.' }, 404, anyOrigin)
-    return c.json({ balance: round2(member.balance), game: gameTitle(ticket.platform, ticket.gameCode) }, 200, anyOrigin)
-  })
-
-  site.post('/provider/demo-slot/spin', async (c) => {
-    const fields = new URLSearchParams(await c.req.text())
-    const ticket = play.tickets.get(fields.get('ticket') ?? '')
-    const member = ticket && ctx.state.members.get(ticket.memberId)
-    if (!ticket || !member) return c.json({ error: 'This game session has ended.' }, 404, anyOrigin)
-    const result = spin()
-    if (member.balance < result.stake) return c.json({ error: 'Not enough balance for a spin' }, 200, anyOrigin)
-    member.balance = round2(member.balance - result.stake + result.win)
-    ticket.spins += 1
-    return c.json({ ...result, balance: member.balance, spins: ticket.spins }, 200, anyOrigin)
-  })
-
-  site.get('/provider/lucky-sport', (c) => {
-    if (!play.tickets.has(c.req.query('ticket') ?? '')) return c.text('This game session has ended.', 404)
-    return c.html(sportsbookPage())
-  })
+function ticketHolder(ctx: ServerContext, ticketId: string | null | undefined) {
+  const ticket: GameTicket | undefined = playState(ctx.state).tickets.get(ticketId ?? '')
+  const member = ticket && ctx.state.members.get(ticket.memberId)
+  return ticket && member ? { ticket, member } : null
 }
 
-function gameTitle(platform: string, gameCode: string): string {
-  return gameCode ? `${platform} · ${gameCode}` : `${platform} Lobby`
+function gameTitle(ticket: GameTicket): string {
+  return ticket.gameCode ? `${ticket.platform} · ${ticket.gameCode}` : `${ticket.platform} Lobby`
 }
 
-/** The providers answer on the services' host name ("localhost"), another origin than the app. */
-function providerHost(c: Context): string {
+/** The image host and the services answer on "localhost", another origin than the app. */
+function hostOrigin(c: Context): string {
   const url = new URL(c.req.url)
   return `${url.protocol}//localhost:${url.port}`
 }

@@ -51,7 +51,7 @@ describe('checkReferSpin', () => {
   it('a handed-back code changes nothing in the record but still lets the pop-up decide', async () => {
     const user = memberWithRecord()
     const before = { ...user.spinWheelLuckyPromoInfo }
-    reply.mockResolvedValue({ code: 908, data: null, message: 'none' })
+    reply.mockResolvedValue({ code: 908, data: {}, message: 'none' })
     const popup = { checkIsCanShowPopup: vi.fn() }
     await checkReferSpin(user, popup)
     expect(user.spinWheelLuckyPromoInfo).toEqual(before)
