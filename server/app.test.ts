@@ -251,7 +251,8 @@ describe('HTTP surface', () => {
     ['/rest-a/no/such/call', 404, null, 'text/plain'],
     ['/rest-d/session/member', 404, null, 'text/plain'],
     ['/status/other', 404, null, 'text/plain'],
-    ['/img/promo/none.png', 404, null, 'text/plain'],
+    ['/img/promo/none.png', 200, 'public, max-age=3600', 'image/svg+xml'],
+    ['/img/elsewhere/none.png', 404, null, 'text/plain'],
     ['/__test/members', 404, null, 'text/plain'],
   ])('GET %s answers %i', async (path, status, cacheControl, type) => {
     const res = await site({ distDir }).app.request(path, { headers: { Authorization: 'ZR4' } })

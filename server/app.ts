@@ -15,6 +15,7 @@ import { memberOnly } from './session'
 import { createState, keep, type CallRecord, type MaintenanceStatus, type ServiceName, type SiteState } from './state'
 import { areaModules } from './routes'
 import { registerStatusServer } from './routes/core'
+import { imageHostPicture } from './routes/home'
 import { registerTestHooks } from './routes/testHooks'
 
 export interface SiteServerOptions {
@@ -75,13 +76,16 @@ export function createSiteServer(options: SiteServerOptions = {}): Hono {
     }
   }
   app.all('/status/*', (c) => forward(c, ctx, 'status', '/status', status))
+  // The image host: shipped files first, then a drawn stand-in for any other
+  // game, promotion or payment picture.
   app.get(
     '/img/*',
-    serveStatic({ root: IMAGE_DIR, rewriteRequestPath: (path) => path.slice('/img'.length) }),
     async (c, next) => {
       await next()
       if (c.res.ok) c.res.headers.set('Cache-Control', 'public, max-age=3600')
     },
+    serveStatic({ root: IMAGE_DIR, rewriteRequestPath: (path) => path.slice('/img'.length) }),
+    imageHostPicture,
   )
 
   if (ctx.testHooks) app.route('/__test', registerTestHooks(ctx))
