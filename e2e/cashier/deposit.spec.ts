@@ -234,3 +234,15 @@ test('a script tag or an event handler in a method note never runs', async ({ pa
   expect(await page.locator('.deposit-view__note').innerHTML()).not.toMatch(/onerror|<script|javascript:/)
   expectNoPageErrors(pageErrors)
 })
+
+test('a member without a name is asked for it before depositing', async ({ page, site, loginAs }) => {
+  const member = await site.createMember({ realName: null })
+  await loginAs(member)
+  await page.goto('/deposit')
+  const dialog = page.getByRole('dialog')
+  await expect(dialog.getByText('Complete KYC')).toBeVisible()
+  await dialog.getByPlaceholder('Enter your full name').fill('Bilal Ahmed')
+  await dialog.getByRole('button', { name: 'Submit' }).click()
+  await expect(dialog).toBeHidden()
+  await expect(tile(page, 'Easypaisa')).toHaveClass(/pay-tile--chosen/)
+})

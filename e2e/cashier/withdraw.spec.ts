@@ -143,3 +143,22 @@ test('a script tag or an event handler in channel tips never runs', async ({ pag
   await page.waitForTimeout(200)
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
 })
+
+test('a member without a name gives it first; a new account then carries that name', async ({ page, site, loginAs }) => {
+  const member = await site.createMember({ realName: null })
+  await loginAs(member)
+  await page.goto('/withdraw')
+  await expect(page.getByText('Please fill in your personal details')).toBeVisible()
+  const dialog = page.getByRole('dialog')
+  await expect(dialog.getByText('Complete KYC')).toBeVisible()
+  await dialog.getByPlaceholder('Enter your full name').fill('Bilal Ahmed')
+  await dialog.getByRole('button', { name: 'Submit' }).click()
+  await expect(dialog).toBeHidden()
+
+  await page.getByPlaceholder('Enter Account Number').fill('03005556667')
+  await amountField(page).fill('400')
+  await page.getByRole('button', { name: 'Submit' }).click()
+  await expect(page.getByText('Withdrawal Submit Successful')).toBeVisible()
+  const [fields] = await fieldsSent(site, member, '/session/withdrawAndBankCard')
+  expect(fields).toContainEqual(['cardAccount', 'Bilal Ahmed'])
+})
