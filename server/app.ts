@@ -15,6 +15,7 @@ import { memberOnly } from './session'
 import { createState, keep, type CallRecord, type MaintenanceStatus, type ServiceName, type SiteState } from './state'
 import { areaModules } from './routes'
 import { registerStatusServer } from './routes/core'
+import { registerPages } from './routes/cashier'
 import { imageHostPicture } from './routes/home'
 import { registerTestHooks } from './routes/testHooks'
 
@@ -89,6 +90,12 @@ export function createSiteServer(options: SiteServerOptions = {}): Hono {
   )
 
   if (ctx.testHooks) app.route('/__test', registerTestHooks(ctx))
+
+  // The payment display page and the stand-in provider's payment page live on
+  // the site's own origin (the display page writes the site's local storage).
+  const sitePages = new Hono()
+  registerPages(sitePages, ctx)
+  app.route('/', sitePages)
 
   if (options.distDir) serveApp(app, resolve(options.distDir))
   app.notFound((c) => c.text('Not Found', 404))
