@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { START_LOCATION, createMemoryHistory, createRouter } from 'vue-router'
-import { installGuard, navigationGuard, type GuardEnv, type GuardRoute } from './guard'
+import { FIRST_MEMBER_LOAD_WAIT_MS, installGuard, navigationGuard, type GuardEnv, type GuardRoute } from './guard'
 import { routes } from './routes'
 
 interface FakeState {
@@ -183,6 +183,27 @@ describe('navigationGuard decisions', () => {
     finish()
     await pending
     expect(decision).toHaveBeenCalledWith(expect.objectContaining({ path: '/account', replace: true }))
+  })
+
+  it('lets the first navigation through when the member record is slow, and only then', async () => {
+    vi.useFakeTimers()
+    try {
+      const { env } = fakeEnv({ token: 'tok', stored: true })
+      env.loadMemberInfo = () => new Promise<void>(() => {})
+      const decision = vi.fn()
+      void navigationGuard(at('/account'), START_LOCATION, env).then(decision)
+      await vi.advanceTimersByTimeAsync(FIRST_MEMBER_LOAD_WAIT_MS - 1)
+      expect(decision).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(decision).toHaveBeenCalledWith(true)
+
+      const later = vi.fn()
+      void navigationGuard(at('/account'), HOME, env).then(later)
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(later).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([

@@ -49,6 +49,26 @@ const LOGGED_OUT_ONLY_PATHS: ReadonlySet<string> = new Set(['/', '//', '/login',
 /** The web promotion page the Android app opens in its in-app browser. */
 const PROMOTION_PATH = '/promotion'
 
+/**
+ * How long the very first navigation waits for the member record. Until it
+ * is shown nothing of the app is on screen, so on a slow network the page
+ * goes ahead without the record.
+ */
+export const FIRST_MEMBER_LOAD_WAIT_MS = 1000
+
+/** Whether `work` settles within `ms`. */
+async function settlesWithin(work: Promise<unknown>, ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<false>((resolve) => {
+    timer = setTimeout(() => resolve(false), ms)
+  })
+  try {
+    return await Promise.race([work.then(() => true), late])
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 function firstValue(value: unknown): string {
   if (Array.isArray(value)) return firstValue(value[0])
   return typeof value === 'string' ? value : ''
@@ -93,11 +113,14 @@ export async function navigationGuard(to: GuardRoute, from: GuardRoute, env: Gua
   if (env.hasToken()) {
     if (LOGGED_OUT_ONLY_PATHS.has(to.path)) return '/home'
     if (!env.nickName()) {
-      try {
-        await env.loadMemberInfo()
-      } catch {
-        // The API client has already shown why.
+      // A failure has already been shown by the API client.
+      const loading = env.loadMemberInfo().catch(() => undefined)
+      if (firstNavigation && !(await settlesWithin(loading, FIRST_MEMBER_LOAD_WAIT_MS))) {
+        // A slow network: show the page rather than a blank screen; the
+        // record fills in when it arrives.
+        return true
       }
+      await loading
       if (!env.nickName()) {
         // Not loaded: either the request failed or the member was logged out
         // and the page is about to reload. Stay where we are rather than
