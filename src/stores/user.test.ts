@@ -163,6 +163,19 @@ describe('getMemberInfo', () => {
     expect(loadPage).toHaveBeenCalledWith('/')
   })
 
+  it.each([
+    ['a body that is not JSON', '<html>502 Bad Gateway</html>'],
+    ['a success without a record', ok(null)],
+    ['a success with a list for a record', ok(['x'])],
+  ])('keeps the session and the state on %s', async (_case, reply) => {
+    get.mockResolvedValue(reply)
+    const store = useUserStore()
+    await store.getMemberInfo()
+    expect(post).not.toHaveBeenCalled()
+    expect(loadPage).not.toHaveBeenCalled()
+    expect(store.nickName).toBe('')
+  })
+
   it('does nothing more when the session has already ended', async () => {
     get.mockResolvedValue(undefined)
     await useUserStore().getMemberInfo()

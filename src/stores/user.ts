@@ -189,11 +189,16 @@ export const useUserStore = defineStore('userStore', {
 
     async getMemberInfo(): Promise<void> {
       const reply = await api.get<MemberRecord>('/session/member')
+      // A body that is not even an envelope (a proxy's error page, a cut-off
+      // reply) says nothing about the session: keep it and leave the record.
+      if (typeof reply === 'string') return
       if (!isOk<MemberRecord>(reply)) {
         // undefined: the session has ended and the page is already reloading.
         if (reply !== undefined) await this.memberLogout()
         return
       }
+      // Nor does a success without a record in it.
+      if (typeof reply.data !== 'object' || reply.data === null || Array.isArray(reply.data)) return
       const member = reply.data
       this.id = member.id
       this.nickName = member.loginName
