@@ -1,0 +1,80 @@
+// Every page of the route table, as a visitor and as a member, with one kind
+// of fault in all the service replies it needs. Whatever the fault, the app
+// must hold: no uncaught error, a page that still shows something, no loading
+// overlay left up, no call left hanging, and the session token untouched.
+// The matrix reporter beside this file prints the outcome as a table.
+import type { Page } from '@playwright/test'
+import { test, expect, type PageProblems } from '../support/fixtures'
+import { FAULTS, injectFault, type FaultHandle } from './inject'
+import { pagePaths } from './routes'
+
+const ROLES = ['visitor', 'member'] as const
+
+/** How long a held reply is kept back. */
+const HOLD_MS = 1500
+/** Quiet time (no service call in flight) that counts as settled. */
+const QUIET_MS = 400
+const SETTLE_LIMIT_MS = 6000
+
+async function settle(page: Page, fault: FaultHandle): Promise<void> {
+  const deadline = Date.now() + SETTLE_LIMIT_MS
+  let quietSince = Date.now()
+  while (Date.now() < deadline) {
+    await page.waitForTimeout(100)
+    if (fault.pending() > 0) quietSince = Date.now()
+    else if (Date.now() - quietSince >= QUIET_MS) return
+  }
+}
+
+async function readToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.sessionStorage.getItem('TOKEN'))
+}
+
+/** What a person would call a blank page: no layout and no visible text. */
+async function expectNotBlank(page: Page): Promise<void> {
+  const shown = await page.evaluate(() => {
+    const root = document.querySelector('#q-app')
+    const text = (root as HTMLElement | null)?.innerText.trim() ?? ''
+    return { layout: !!document.querySelector('#q-app .q-layout'), textLength: text.length }
+  })
+  expect(shown.layout, 'the layout is shown').toBe(true)
+  expect(shown.textLength, 'some text is shown').toBeGreaterThan(0)
+}
+
+function uncaught(problems: PageProblems): string[] {
+  // Vue reports a component that threw while rendering or in a hook on the console.
+  return [...problems.errors, ...problems.consoleErrors]
+}
+
+for (const path of pagePaths()) {
+  for (const role of ROLES) {
+    for (const faultName of FAULTS) {
+      test(`${path} as ${role} with ${faultName}`, async ({ page, site, loginAs, pageErrors }, testInfo) => {
+        testInfo.annotations.push({ type: 'fault-cell', description: JSON.stringify({ path, role, fault: faultName }) })
+        let token: string | null = null
+        if (role === 'member') {
+          const member = await site.createMember()
+          await loginAs(member)
+          token = member.token
+        }
+        const fault = await injectFault(page, faultName)
+
+        await page.goto(path)
+        if (faultName === 'held') {
+          // While the replies are kept back the frame is up.
+          await page.waitForTimeout(HOLD_MS)
+          await expectNotBlank(page)
+          fault.release()
+        }
+        await settle(page, fault)
+
+        expect(uncaught(pageErrors), 'uncaught errors').toEqual([])
+        await expectNotBlank(page)
+        await expect(page.locator('.q-loading'), 'loading overlay').toHaveCount(0, { timeout: 1500 })
+        await expect(page.locator('.first-screen'), 'first-screen overlay').toHaveCount(0, { timeout: 1500 })
+        expect(fault.pending(), 'service calls still in flight').toBe(0)
+        expect(await readToken(page), 'session token').toBe(token === null ? null : '__q_strn|' + token)
+      })
+    }
+  }
+}
