@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { START_LOCATION, createMemoryHistory, createRouter } from 'vue-router'
+import { START_LOCATION, createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
 import { FIRST_MEMBER_LOAD_WAIT_MS, installGuard, navigationGuard, type GuardEnv, type GuardRoute } from './guard'
 import { routes } from './routes'
 
@@ -218,10 +218,23 @@ describe('navigationGuard decisions', () => {
   })
 })
 
+/** The route table with every page swapped for an empty one: the guard and the paths are under test, not the pages. */
+function withStubPages(records: readonly RouteRecordRaw[]): RouteRecordRaw[] {
+  const Stub = { render: () => null }
+  return records.map((record) => {
+    const copy = { ...record } as RouteRecordRaw & { component?: unknown; children?: RouteRecordRaw[] }
+    if (copy.component) copy.component = Stub
+    if (copy.children) copy.children = withStubPages(copy.children)
+    return copy as RouteRecordRaw
+  })
+}
+
 describe('guard on the route table', () => {
+  const stubRoutes = withStubPages(routes)
+
   async function landing(path: string, state: Partial<FakeState> = {}) {
     const fake = fakeEnv(state)
-    const appRouter = createRouter({ history: createMemoryHistory(), routes })
+    const appRouter = createRouter({ history: createMemoryHistory(), routes: stubRoutes })
     installGuard(appRouter, fake.env)
     await appRouter.push(path)
     return { ...fake, route: appRouter.currentRoute.value }
