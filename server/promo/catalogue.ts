@@ -82,7 +82,7 @@ export const PROMOTIONS: PromoRecord[] = [
     promoType: 'Slot Game',
     promoCode: 'zr4-slot-ftd',
     redirectUrl: 'zr4-slot-ftd',
-    param: '{"desc_warning":"Only members who have never deposited can join this promotion."}',
+    param: '{"page":"/deposit?from=/promo","desc_warning":"Only members who have never deposited can join this promotion."}',
     picture: 'first-deposit-slot',
     pageContent: rules('Your first deposit earns an extra 50% to play slots.', [
       'For members who have never made a deposit.',

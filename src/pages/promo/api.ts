@@ -1,0 +1,86 @@
+// The promotions area's calls: the list and its blocks on the REST and event
+// services, the refer-spin lucky wheel, the deposit activity and credits.
+import { api, eventapi } from '@/boot/api'
+import { randomInt } from '@/utils/appUtils'
+import type { SpinWheelLuckyPromoInfo } from '@/stores/user'
+import type { PromoRecord } from './promoRules'
+import type { DepositActivity, PrivilegeRecord } from './activities/activityRules'
+
+export function getPromoPage() {
+  // A fresh number each time keeps caches from answering.
+  return api.get<PromoRecord[]>(`/opt-session/promo/page?v=${randomInt(1, 1001)}`)
+}
+
+export function getPromoBanner() {
+  return api.get<unknown[]>('/opt-session/promo/banner?category=PROMO')
+}
+
+export function claimPromo(promoCode: string) {
+  return eventapi.put<number>(`/bonus/claim/${encodeURIComponent(promoCode)}`)
+}
+
+export function getAppTabs() {
+  return api.get<{ ftd?: boolean }>('/opt-session/getAppTabs')
+}
+
+/** The call a promotion's "Join Now" names. */
+export function callJoinApi(path: string, params: Record<string, unknown>) {
+  return api.get<unknown>(path, { params })
+}
+
+export function getPriviWinners() {
+  return eventapi.get<unknown>('/privi/winners')
+}
+
+export function referSpinCheck() {
+  return eventapi.post<SpinWheelLuckyPromoInfo>('/refer-spin/check')
+}
+
+export interface EnvelopeOpening {
+  bonus: number
+  otherBonus: number[]
+  startTime: string
+}
+
+/** The one JSON body of the system. */
+export function referSpinStart(box: number) {
+  return eventapi.post<EnvelopeOpening>('/refer-spin/start', { box })
+}
+
+export function referSpinSpin() {
+  return eventapi.post<number>('/refer-spin/spin')
+}
+
+export function referSpinWithdraw() {
+  return eventapi.post<unknown>('/refer-spin/withdraw')
+}
+
+export interface InvitationRecord {
+  referTime: string
+  loginName: string
+}
+
+export interface AmountRecord {
+  time: string
+  amount: number
+}
+
+export function getInvitationRecord() {
+  return eventapi.get<InvitationRecord[]>('/refer-spin/invitation-record')
+}
+
+export function getAmountRecord() {
+  return eventapi.get<AmountRecord[]>('/refer-spin/amount-record')
+}
+
+export function getReferralCode() {
+  return api.get<string>('/session/member/referralCode')
+}
+
+export function getDepositBonus() {
+  return eventapi.get<DepositActivity>('/ind/deposit/bonus')
+}
+
+export function getMemberPrivilege(params: { startDate: string; endDate: string; current: number; size: number }) {
+  return api.get<{ records?: PrivilegeRecord[] }>('/session/member/privilege', { params })
+}
