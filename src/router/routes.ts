@@ -15,18 +15,18 @@ export const pageLoaders = {
   LoginPage: () => import('@/pages/auth/LoginPage.vue'),
   RegisterPage: () => import('@/pages/auth/RegisterPage.vue'),
   ForgotPwdPage: () => import('@/pages/auth/ForgotPwdPage.vue'),
-  PromoView: placeholder, // @/pages/promo/PromoView.vue
+  PromoView: () => import('@/pages/promo/PromoView.vue'),
   ActivitiesDetailsPage: placeholder, // @/pages/promo/ActivitiesDetailsPage.vue
   EarnMoneyPage: () => import('@/pages/earn-money/EarnMoneyPage.vue'),
   LanguagePage: () => import('@/pages/LanguagePage.vue'),
   LiveChatPage: () => import('@/pages/LiveChatPage.vue'),
   MaintenancePage: () => import('@/pages/MaintenancePage.vue'),
   VIPView: placeholder, // @/pages/promo/VIPView.vue
-  SettingsPage: placeholder, // @/pages/account/SettingsPage.vue
-  AccountPage: placeholder, // @/pages/account/AccountPage.vue
+  SettingsPage: () => import('@/pages/account/SettingsPage.vue'),
+  AccountPage: () => import('@/pages/account/AccountPage.vue'),
   BankView: () => import('@/pages/cashier/BankView.vue'),
-  MessageView: placeholder, // @/pages/account/MessageView.vue
-  MessageDetailView: placeholder, // @/pages/account/MessageDetailView.vue
+  MessageView: () => import('@/pages/account/MessageView.vue'),
+  MessageDetailView: () => import('@/pages/account/MessageDetailView.vue'),
   OrderView: () => import('@/pages/cashier/OrderView.vue'),
   DiscountView: placeholder, // @/pages/promo/DiscountView.vue
   RecordView: () => import('@/pages/cashier/RecordView.vue'),
