@@ -73,6 +73,31 @@ test('the browser back button asks to quit; the address key goes after a reload'
   await expect(gameDialog(page)).toHaveCount(0)
 })
 
+test('a launch reply that comes after its game was closed is dropped', async ({ page, member }) => {
+  await loginInTab(page, member)
+  let firstReply: () => void = () => {}
+  const firstHeld = new Promise<void>((resolve) => (firstReply = resolve))
+  let launches = 0
+  await page.route('**/session/launch?*', async (route) => {
+    launches += 1
+    if (launches === 1) await firstHeld
+    await route.continue()
+  })
+  await page.goto('/home')
+  await hotTile(page, 'Fortune Gems').click()
+  await expect(gameDialog(page).getByText('Loading... Please wait...')).toBeVisible()
+  await gameDialog(page).getByRole('button', { name: 'back' }).click()
+  await quitQuestion(page).getByRole('button', { name: 'Confirm' }).click()
+  await expect(gameDialog(page)).toHaveCount(0)
+
+  await hotTile(page, 'Super Ace').click()
+  await expect(gameFrame(page).locator('#title')).toHaveText('JILI · 163')
+  firstReply()
+  await expect.poll(() => launches).toBe(2)
+  await page.waitForTimeout(1000)
+  await expect(gameFrame(page).locator('#title')).toHaveText('JILI · 163')
+})
+
 test('a provider document runs with plain quotes, on one line, and cannot reach the app', async ({ page, site, member, pageErrors }) => {
   await loginInTab(page, member)
   await page.goto('/home')
