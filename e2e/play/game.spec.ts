@@ -12,7 +12,7 @@ test.beforeEach(async ({ page }) => {
   await dismissSpinPopup(page)
 })
 
-test('a visitor who taps a game goes to the login page with the lobby as the way back', async ({ page, site, pageErrors }) => {
+test('a visitor who taps a game goes to the login page with the lobby as the way back', async ({ page, pageErrors }) => {
   await page.goto('/home')
   await hotTile(page, 'Aviator').click()
   await expect(page).toHaveURL(/\/login\?redirect=(\/|%2F)home$/)
