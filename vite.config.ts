@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
 import { validateSettings } from './src/utils/settingsRules'
+import { cspPlugin } from './scripts/csp'
 
 const projectRoot = fileURLToPath(new URL('.', import.meta.url))
 
@@ -33,6 +34,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue({ template: { transformAssetUrls } }),
       quasar({ sassVariables: fileURLToPath(new URL('./src/app/quasar-variables.scss', import.meta.url)) }),
+      cspPlugin({ enabled: env.VITE_CSP === '1', settings: env }),
     ],
     build: {
       outDir: process.env.OUT_DIR ? fileURLToPath(new URL(process.env.OUT_DIR, `file://${projectRoot}/`)) : fileURLToPath(new URL('./dist', import.meta.url)),

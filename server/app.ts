@@ -18,6 +18,7 @@ import { registerStatusServer } from './routes/core'
 import { registerPages } from './routes/cashier'
 import { imageHostPicture } from './routes/home'
 import { registerTestHooks } from './routes/testHooks'
+import { securityHeaders } from './security'
 
 export interface SiteServerOptions {
   /** Folder of the built app; without it only the services answer. */
@@ -62,6 +63,7 @@ export function createSiteServer(options: SiteServerOptions = {}): Hono {
   registerStatusServer(status, ctx)
 
   const app = new Hono()
+  app.use('*', securityHeaders({ csp: process.env.SITE_CSP === '1', distDir: options.distDir }))
   // Another origin calls the services, so every answer (preflights included) carries CORS headers.
   const allowCors = cors({
     origin: (origin) => origin || null,

@@ -68,6 +68,8 @@ export interface PageProblems {
   errors: string[]
   /** console.error lines, failed resource loads excepted. */
   consoleErrors: string[]
+  /** Content-Security-Policy violations seen in the page or its frames; any of them fails the test. */
+  cspViolations: string[]
 }
 
 export const test = base.extend<{
@@ -87,7 +89,7 @@ export const test = base.extend<{
   },
   pageErrors: [
     async ({ page }, use) => {
-      const problems: PageProblems = { errors: [], consoleErrors: [] }
+      const problems: PageProblems = { errors: [], consoleErrors: [], cspViolations: [] }
       page.on('pageerror', (error) => problems.errors.push(String(error)))
       page.on('console', (msg) => {
         if (msg.type() !== 'error') return
@@ -95,7 +97,17 @@ export const test = base.extend<{
         if (text.startsWith('Failed to load resource')) return
         problems.consoleErrors.push(text)
       })
+      await page.exposeBinding('__e2eCspViolation', ({ frame }, text: string) => {
+        problems.cspViolations.push(`${text} (in ${frame.url() || 'a frame'})`)
+      })
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __e2eCspViolation?: (text: string) => void }).__e2eCspViolation
+          report?.(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} at ${event.sourceFile}:${event.lineNumber}`)
+        })
+      })
       await use(problems)
+      expect(problems.cspViolations, 'Content-Security-Policy violations').toEqual([])
     },
     { auto: true },
   ],

@@ -1,0 +1,149 @@
+// The Content-Security-Policy of the app, made from the build settings, and
+// the Vite plugin that writes it into the built index.html as a meta tag.
+//
+// The app needs: its own scripts and styles; calls to the three service pools,
+// the maintenance-status server and the attribution SDK's collector; pictures
+// from the image host (plus data: and blob: for QR codes and saved images);
+// game provider and customer-service pages in frames and payment pages as
+// form targets (any https: host, as providers are not known in advance).
+//
+// A document that a game provider sends in place of an address cannot run
+// under this policy (a srcdoc frame inherits it), so the build also ships
+// game-frame.html: a page that takes the document by message and writes it
+// into itself. It is loaded in a sandboxed frame without allow-same-origin
+// (and the server adds a sandbox policy of its own), so the document runs in
+// an opaque origin with no way to the app's storage.
+import type { Plugin } from 'vite'
+import { splitPool } from '../src/utils/settingsRules'
+
+export interface CspSettings {
+  VITE_REST_URLS?: string
+  VITE_CASHIER_URLS?: string
+  VITE_EVENT_URLS?: string
+  VITE_STATUS_URL?: string
+  VITE_IMAGE_HOST?: string
+  VITE_H5_URL?: string
+}
+
+/** The attribution SDK's web variant reports to its own collector. */
+const ATTRIBUTION_HOSTS = ['https://*.adjust.com']
+
+/** A base URL as a source expression: its path becomes a prefix ("/rest-a/"). */
+function prefixSource(url: string): string {
+  const parsed = new URL(url)
+  const path = parsed.pathname.endsWith('/') ? parsed.pathname : `${parsed.pathname}/`
+  return `${parsed.origin}${path}`
+}
+
+function originOf(url: string): string {
+  return new URL(url).origin
+}
+
+function unique(values: string[]): string[] {
+  return [...new Set(values)]
+}
+
+/**
+ * Outside pages may come from any https: host; a host of the settings served
+ * over plain http (a local server) is named as well.
+ */
+function plainHttpOrigins(urls: string[]): string[] {
+  return unique(urls.filter((url) => new URL(url).protocol === 'http:').map(originOf))
+}
+
+export function appPolicy(settings: CspSettings): string {
+  const pools = [settings.VITE_REST_URLS, settings.VITE_CASHIER_URLS, settings.VITE_EVENT_URLS].flatMap((pool) =>
+    pool ? splitPool(pool) : [],
+  )
+  const single = [settings.VITE_STATUS_URL, settings.VITE_IMAGE_HOST, settings.VITE_H5_URL].filter(
+    (url): url is string => !!url,
+  )
+  const status = settings.VITE_STATUS_URL ? [prefixSource(settings.VITE_STATUS_URL)] : []
+  const images = settings.VITE_IMAGE_HOST ? [prefixSource(settings.VITE_IMAGE_HOST)] : []
+  const outsidePages = ["'self'", 'https:', ...plainHttpOrigins([...pools, ...single])]
+
+  const directives: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'"]],
+    ['style-src', ["'self'"]],
+    ['img-src', ["'self'", 'data:', 'blob:', ...images]],
+    ['font-src', ["'self'", 'data:']],
+    ['connect-src', ["'self'", ...unique(pools.map(prefixSource)), ...status, ...ATTRIBUTION_HOSTS]],
+    ['frame-src', outsidePages],
+    ['form-action', outsidePages],
+    ['media-src', ["'self'", ...images]],
+    ['worker-src', ["'none'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['manifest-src', ["'self'"]],
+  ]
+  return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ')
+}
+
+/** Directives a meta tag cannot carry; the server adds them to its header. */
+export const HEADER_ONLY_DIRECTIVES = "frame-ancestors 'self'"
+
+/** The policy the server sends with game-frame.html: an opaque origin, anything else as the game likes. */
+export const GAME_FRAME_POLICY =
+  "sandbox allow-scripts allow-forms allow-popups allow-top-navigation-by-user-activation; default-src * data: blob: 'unsafe-inline' 'unsafe-eval'; frame-ancestors 'self'"
+
+export const GAME_FRAME_FILE = 'game-frame.html'
+
+/**
+ * The frame page: waits for one message from the page that holds it, with
+ * the document as `gameDocument`, and replaces itself with that document.
+ */
+export const GAME_FRAME_HTML = `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><title>game</title><meta name="referrer" content="no-referrer"></head>
+<body style="margin:0;background:#12052a">
+<script>
+(function () {
+  function onMessage(event) {
+    if (event.source !== window.parent || !event.data || typeof event.data.gameDocument !== 'string') return;
+    window.removeEventListener('message', onMessage);
+    document.open();
+    document.write(event.data.gameDocument);
+    document.close();
+  }
+  window.addEventListener('message', onMessage);
+  window.parent.postMessage({ gameFrameReady: true }, '*');
+})();
+</script>
+</body>
+</html>
+`
+
+/**
+ * Writes the policy into index.html when `enabled`, and always ships the
+ * game frame page.
+ */
+export function cspPlugin(options: { enabled: boolean; settings: CspSettings }): Plugin {
+  return {
+    name: 'ludora-csp',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler() {
+        if (!options.enabled) return []
+        return [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: appPolicy(options.settings) },
+            injectTo: 'head-prepend',
+          },
+        ]
+      },
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: GAME_FRAME_FILE, source: GAME_FRAME_HTML })
+    },
+  }
+}
+
+/** Reads the policy back out of a built index.html (the server sends the same one). */
+export function policyOfIndexHtml(html: string): string | null {
+  const tag = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html)
+  if (!tag) return null
+  return tag[1].replaceAll('&quot;', '"').replaceAll('&lt;', '<').replaceAll('&amp;', '&')
+}
