@@ -16,21 +16,21 @@ export const pageLoaders = {
   RegisterPage: () => import('@/pages/auth/RegisterPage.vue'),
   ForgotPwdPage: () => import('@/pages/auth/ForgotPwdPage.vue'),
   PromoView: () => import('@/pages/promo/PromoView.vue'),
-  ActivitiesDetailsPage: placeholder, // @/pages/promo/ActivitiesDetailsPage.vue
+  ActivitiesDetailsPage: () => import('@/pages/promo/ActivitiesDetailsPage.vue'),
   EarnMoneyPage: () => import('@/pages/earn-money/EarnMoneyPage.vue'),
   LanguagePage: () => import('@/pages/LanguagePage.vue'),
   LiveChatPage: () => import('@/pages/LiveChatPage.vue'),
   MaintenancePage: () => import('@/pages/MaintenancePage.vue'),
-  VIPView: placeholder, // @/pages/promo/VIPView.vue
+  VIPView: () => import('@/pages/promo/VIPView.vue'),
   SettingsPage: placeholder, // @/pages/account/SettingsPage.vue
   AccountPage: placeholder, // @/pages/account/AccountPage.vue
   BankView: () => import('@/pages/cashier/BankView.vue'),
   MessageView: placeholder, // @/pages/account/MessageView.vue
   MessageDetailView: placeholder, // @/pages/account/MessageDetailView.vue
   OrderView: () => import('@/pages/cashier/OrderView.vue'),
-  DiscountView: placeholder, // @/pages/promo/DiscountView.vue
+  DiscountView: () => import('@/pages/promo/DiscountView.vue'),
   RecordView: () => import('@/pages/cashier/RecordView.vue'),
-  PromotionView: placeholder, // @/pages/promo/PromotionView.vue
+  PromotionView: () => import('@/pages/promo/PromotionView.vue'),
   TransactionLandingView: () => import('@/pages/cashier/TransactionLandingView.vue'),
 } satisfies Record<string, PageLoader>
 
