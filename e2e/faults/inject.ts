@@ -66,6 +66,8 @@ function corsHeaders(request: Request): Record<string, string> {
 export interface FaultHandle {
   /** Service calls sent and not yet answered or failed. */
   pending(): number
+  /** Their addresses. */
+  pendingUrls(): string[]
   /** Service calls seen in all. */
   seen(): number
   /** Lets held replies go (fault 'held'). */
@@ -76,16 +78,16 @@ export interface FaultHandle {
 const BATCH_QUIET_MS = 250
 
 export async function injectFault(page: Page, fault: FaultName): Promise<FaultHandle> {
-  let inFlight = 0
+  const inFlight = new Set<Request>()
   let seen = 0
   const isService = (request: Request) => request.method() !== 'OPTIONS' && isServiceUrl(request.url())
   page.on('request', (request) => {
     if (!isService(request)) return
-    inFlight += 1
+    inFlight.add(request)
     seen += 1
   })
   const settle = (request: Request) => {
-    if (isService(request)) inFlight -= 1
+    inFlight.delete(request)
   }
   page.on('requestfinished', settle)
   page.on('requestfailed', settle)
@@ -150,7 +152,8 @@ export async function injectFault(page: Page, fault: FaultName): Promise<FaultHa
   await page.route((url) => isServiceUrl(url.href), handle)
 
   return {
-    pending: () => inFlight,
+    pending: () => inFlight.size,
+    pendingUrls: () => [...inFlight].map((request) => request.url()),
     seen: () => seen,
     release: () => releaseHeld(),
   }

@@ -72,7 +72,8 @@ for (const path of pagePaths()) {
         await expectNotBlank(page)
         await expect(page.locator('.q-loading'), 'loading overlay').toHaveCount(0, { timeout: 1500 })
         await expect(page.locator('.first-screen'), 'first-screen overlay').toHaveCount(0, { timeout: 1500 })
-        expect(fault.pending(), 'service calls still in flight').toBe(0)
+        // A call that started during the last checks (the periodic statistics) gets its moment.
+        await expect.poll(() => fault.pendingUrls(), { message: 'service calls still in flight', timeout: 2000 }).toEqual([])
         expect(await readToken(page), 'session token').toBe(token === null ? null : '__q_strn|' + token)
       })
     }
