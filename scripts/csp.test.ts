@@ -63,5 +63,8 @@ describe('appPolicy', () => {
     const html = `<head><meta http-equiv="Content-Security-Policy" content="${policy}"><title>x</title></head>`
     expect(policyOfIndexHtml(html)).toBe(policy)
     expect(policyOfIndexHtml('<head></head>')).toBeNull()
+    // The build writes quotes as character references.
+    const escaped = `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll("'", '&#39;')}">`
+    expect(policyOfIndexHtml(escaped)).toBe(policy)
   })
 })
