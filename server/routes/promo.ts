@@ -134,7 +134,7 @@ export function register({ rest, event }: ServiceApps, ctx: ServerContext): void
     return c.json(ok({ records, total: all.length, size, current }))
   })
 
-  // {"promo": {"memberId": 2001, "referSpin": {...}, "depositActivity": {...}, "privileges": "none", "referral": "0300..."}}
+  // {"promo": {"memberId": 2001, "referSpin": {...} | null, "nextPrize": 80, "depositActivity": {...}, "privileges": "none", "referral": "0300..."}}
   ctx.testSwitches.set('promo', (value) => {
     if (!value || typeof value !== 'object' || Array.isArray(value)) throw new Error('promo must be an object')
     const input = value as Record<string, unknown>
@@ -161,10 +161,8 @@ export function register({ rest, event }: ServiceApps, ctx: ServerContext): void
           throw new Error('referSpin would already be over')
         }
       }
-      if (typeof (input.referSpin as Record<string, unknown> | null)?.nextPrize === 'number') {
-        spin.nextPrize = (input.referSpin as { nextPrize: number }).nextPrize
-      }
     }
+    if (typeof input.nextPrize === 'number') spin.nextPrize = input.nextPrize
     if (typeof input.referral === 'string') addReferral(spin, input.referral, now)
     if (input.depositActivity !== undefined) {
       promo.depositActivity.set(memberId, input.depositActivity as Partial<DepositActivity>)
