@@ -17,9 +17,16 @@ export const CENTER_BANNERS = [
 /** 6 to 11 letters and digits, with at least one of each. */
 const NEW_PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,11}$/
 
-/** Newest first; the times are "YYYY-MM-DD HH:mm:ss" texts, which sort as they read. */
+/** A send time in milliseconds; a time without a zone is the server's own (UTC+05:00). */
+function sendTimeOf(message: InboxMessage): number {
+  const text = message.sendTime
+  const time = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text) ? Date.parse(`${text.replace(' ', 'T')}+05:00`) : Date.parse(text)
+  return Number.isNaN(time) ? 0 : time
+}
+
+/** Newest first; messages sent at the same time keep the newer one first. */
 export function bySendTime(messages: InboxMessage[]): InboxMessage[] {
-  return [...messages].sort((a, b) => (a.sendTime < b.sendTime ? 1 : a.sendTime > b.sendTime ? -1 : b.id - a.id))
+  return [...messages].sort((a, b) => sendTimeOf(b) - sendTimeOf(a) || b.id - a.id)
 }
 
 export function register({ rest }: ServiceApps, ctx: ServerContext): void {

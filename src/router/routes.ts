@@ -22,11 +22,11 @@ export const pageLoaders = {
   LiveChatPage: () => import('@/pages/LiveChatPage.vue'),
   MaintenancePage: () => import('@/pages/MaintenancePage.vue'),
   VIPView: () => import('@/pages/promo/VIPView.vue'),
-  SettingsPage: placeholder, // @/pages/account/SettingsPage.vue
-  AccountPage: placeholder, // @/pages/account/AccountPage.vue
+  SettingsPage: () => import('@/pages/account/SettingsPage.vue'),
+  AccountPage: () => import('@/pages/account/AccountPage.vue'),
   BankView: () => import('@/pages/cashier/BankView.vue'),
-  MessageView: placeholder, // @/pages/account/MessageView.vue
-  MessageDetailView: placeholder, // @/pages/account/MessageDetailView.vue
+  MessageView: () => import('@/pages/account/MessageView.vue'),
+  MessageDetailView: () => import('@/pages/account/MessageDetailView.vue'),
   OrderView: () => import('@/pages/cashier/OrderView.vue'),
   DiscountView: () => import('@/pages/promo/DiscountView.vue'),
   RecordView: () => import('@/pages/cashier/RecordView.vue'),
