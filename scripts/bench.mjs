@@ -1,91 +1,165 @@
-// `npm run bench`: builds the app for a local site server, prints the
-// compressed size of the JavaScript and CSS that index.html loads, then the
-// requests of a first and a second lobby load in one Chromium tab.
+// `npm run bench`: the one benchmark. It builds this app and a bare app of the
+// same stack (scripts/bench/bare), serves both from local site servers and
+// measures them side by side in one run, interleaved: the initial JS and CSS
+// of index.html, Lighthouse mobile performance on /home and /login (median
+// of 3), the requests of a first and a second lobby load, and the memory of
+// the lobby after 1 and 20 games. It prints a table and exits non-zero when
+// the budget (scripts/bench/budget.mjs) is missed. Not part of `npm test`.
 import { spawn, spawnSync } from 'node:child_process'
-import { readFileSync, rmSync } from 'node:fs'
+import { rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
 import { chromium, devices } from '@playwright/test'
 import { ensureChromium } from './chromium.mjs'
 import { freePort, siteEnv } from './e2e-env.mjs'
+import { iconFonts, initialAssets } from './bench/sizes.mjs'
+import { measure, startChrome } from './bench/lighthouse.mjs'
+import { lobbyLoads } from './bench/lobby.mjs'
+import { gameDialogMemory } from './bench/game.mjs'
+import { budgetProblems, kb, median, ms } from './bench/budget.mjs'
 
-const CATALOGUE = /\/(platform|session\/loggedInPlatform|sitePlatformAndGamesByLabel|platformGamesByLabelV1|platformGames)$/
-const SERVICE = /\/(rest|cashier|event)-[abc]\//
+const RUNS = Number(process.env.BENCH_RUNS) || 3
+const PAGES = ['/home', '/login']
 
-const port = await freePort()
-const outDir = join(tmpdir(), `ludora-bench-${port}`)
-const env = { ...process.env, ...siteEnv(port), OUT_DIR: outDir }
+const appPort = await freePort()
+const barePort = await freePort()
+const appDir = join(tmpdir(), `ludora-bench-app-${appPort}`)
+const bareDir = join(tmpdir(), `ludora-bench-bare-${barePort}`)
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { env, stdio: 'inherit' })
-if (build.status !== 0) process.exit(build.status ?? 1)
-
-/** The scripts, module preloads and style sheets index.html itself loads. */
-function initialAssets(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8')
-  const refs = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="(\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
-  const sizes = { js: 0, css: 0, files: [] }
-  for (const ref of new Set(refs)) {
-    const bytes = gzipSync(readFileSync(join(dir, ref)), { level: 9 }).length
-    sizes[ref.endsWith('.css') ? 'css' : 'js'] += bytes
-    sizes.files.push([ref, bytes])
-  }
-  return sizes
+function build(title, args, env) {
+  console.log(`Building ${title}...`)
+  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', ...args], { env: { ...process.env, ...env }, stdio: 'inherit' })
+  if (result.status !== 0) process.exit(result.status ?? 1)
 }
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
-const sizes = initialAssets(outDir)
-console.log('\nInitial assets of index.html (gzip -9):')
-for (const [ref, bytes] of sizes.files) console.log(`  ${kb(bytes).padStart(9)}  ${ref}`)
-console.log(`  JS ${kb(sizes.js)}, CSS ${kb(sizes.css)}`)
+build('the app', [], { ...siteEnv(appPort), OUT_DIR: appDir })
+build('the bare app', ['--config', 'scripts/bench/bare/vite.config.ts'], { OUT_DIR: bareDir })
 
-const server = spawn('npx', ['tsx', 'server/main.ts'], {
-  env: { ...process.env, PORT: String(port), DIST_DIR: outDir },
-  stdio: ['ignore', 'pipe', 'inherit'],
-  detached: true,
-})
-await new Promise((resolve, reject) => {
-  const timer = setTimeout(() => reject(new Error('the site server did not start within 30 s')), 30_000)
-  server.stdout.on('data', (chunk) => {
-    if (String(chunk).includes('is running at')) {
-      clearTimeout(timer)
-      resolve()
-    }
+function startServer(port, distDir) {
+  const server = spawn('npx', ['tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: String(port), DIST_DIR: distDir, SITE_TEST_HOOKS: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
   })
-  server.on('exit', (code) => reject(new Error(`the site server stopped (${code})`)))
-})
+  const ready = new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('a site server did not start within 30 s')), 30_000)
+    server.stdout.on('data', (chunk) => {
+      if (String(chunk).includes('is running at')) {
+        clearTimeout(timer)
+        resolve()
+      }
+    })
+    server.on('exit', (code) => reject(new Error(`a site server stopped (${code})`)))
+  })
+  return { server, ready }
+}
 
-const browser = await chromium.launch({
-  executablePath: ensureChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1'],
-})
+const servers = [startServer(appPort, appDir), startServer(barePort, bareDir)]
+const chromePath = ensureChromium()
+let chrome
+let browser
+let failed = false
 try {
-  const context = await browser.newContext({ ...devices['Pixel 5'] })
-  const page = await context.newPage()
-  let requests = []
-  page.on('request', (request) => requests.push(request))
+  await Promise.all(servers.map((s) => s.ready))
+  const origins = { app: `http://127.0.0.1:${appPort}`, bare: `http://127.0.0.1:${barePort}` }
+  const sizes = { app: initialAssets(appDir), bare: initialAssets(bareDir) }
+  const fonts = [...iconFonts(appDir)]
 
-  async function load(title, go) {
-    requests = []
-    await go()
-    await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(1500)
-    const services = requests.filter((r) => SERVICE.test(r.url()) && r.method() !== 'OPTIONS')
-    const catalogue = services.filter((r) => CATALOGUE.test(new URL(r.url()).pathname))
-    const byType = {}
-    for (const r of requests) byType[r.resourceType()] = (byType[r.resourceType()] ?? 0) + 1
-    console.log(`\n${title}: ${requests.length} requests (${Object.entries(byType).map(([k, v]) => `${k} ${v}`).join(', ')})`)
-    console.log(`  service calls ${services.length}, of which catalogue ${catalogue.length}`)
-    for (const r of services) {
-      const url = new URL(r.url())
-      console.log(`    ${r.method()} ${url.pathname.replace(SERVICE, '/')}${url.search}`)
+  // Lighthouse, interleaved: each round measures every page of both apps.
+  chrome = await startChrome(chromePath)
+  const runs = { app: {}, bare: {} }
+  const offLoopback = []
+  for (let round = 1; round <= RUNS; round++) {
+    for (const path of PAGES) {
+      for (const app of ['app', 'bare']) {
+        const result = await measure(chrome, `${origins[app]}${path}`)
+        ;(runs[app][path] ??= []).push(result)
+        offLoopback.push(...result.offLoopback)
+        if (app === 'app') fonts.push(...result.fonts.filter((url) => /icon|material/i.test(url)))
+        console.log(`  round ${round} ${app.padEnd(4)} ${path.padEnd(6)} performance ${result.score}, LCP ${ms(result.lcp)}, TBT ${ms(result.tbt)}`)
+      }
     }
   }
+  const medians = (app) =>
+    Object.fromEntries(
+      PAGES.map((path) => {
+        const list = runs[app][path]
+        return [path, Object.fromEntries(['score', 'fcp', 'lcp', 'tbt', 'cls'].map((key) => [key, median(list.map((r) => r[key]))]))]
+      }),
+    )
+  const lighthouseMedians = { app: medians('app'), bare: medians('bare') }
 
-  await load('First lobby load', () => page.goto(`http://127.0.0.1:${port}/home`))
-  await load('Second lobby load (same tab, within 30 minutes)', () => page.reload())
+  browser = await chromium.launch({
+    executablePath: chromePath,
+    args: ['--disable-gpu', '--no-first-run', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1'],
+  })
+  const lobby = await lobbyLoads(browser, devices, origins.app)
+  offLoopback.push(...lobby.offLoopback)
+  fonts.push(...lobby.first.fonts.filter((url) => /icon|material/i.test(url)))
+
+  const memberReply = await fetch(`${origins.app}/__test/members`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+  const memory = await gameDialogMemory(browser, devices, origins.app, await memberReply.json())
+
+  // The table.
+  const row = (label, app, bare) => console.log(`| ${label.padEnd(34)} | ${String(app).padStart(12)} | ${String(bare).padStart(12)} |`)
+  console.log('\n| measure                            |     this app |     bare app |')
+  console.log('|------------------------------------|--------------|--------------|')
+  row('initial JS gzip', kb(sizes.app.js.gzip), kb(sizes.bare.js.gzip))
+  row('initial JS brotli', kb(sizes.app.js.brotli), kb(sizes.bare.js.brotli))
+  row('initial CSS gzip', kb(sizes.app.css.gzip), kb(sizes.bare.css.gzip))
+  row('initial CSS brotli', kb(sizes.app.css.brotli), kb(sizes.bare.css.brotli))
+  for (const path of PAGES) {
+    const [a, b] = [lighthouseMedians.app[path], lighthouseMedians.bare[path]]
+    row(`${path} performance (median of ${RUNS})`, a.score, b.score)
+    row(`${path} FCP`, ms(a.fcp), ms(b.fcp))
+    row(`${path} LCP`, ms(a.lcp), ms(b.lcp))
+    row(`${path} TBT`, ms(a.tbt), ms(b.tbt))
+    row(`${path} CLS`, a.cls.toFixed(3), b.cls.toFixed(3))
+  }
+  row('first lobby load: requests', lobby.first.requests, '-')
+  row('first lobby load: bytes', kb(lobby.first.bytes), '-')
+  row('first lobby load: service calls', lobby.first.services, '-')
+  row('second load: catalogue requests', lobby.second.catalogue, '-')
+  row('JS heap before / 1 / 20 games', `${kb(memory.before.heap)}`, '-')
+  row('', `${kb(memory.one.heap)} / ${kb(memory.twenty.heap)}`, '')
+  row('DOM nodes 1 / 20 games', `${memory.one.nodes} / ${memory.twenty.nodes}`, '-')
+  row('listeners 1 / 20 games', `${memory.one.listeners} / ${memory.twenty.listeners}`, '-')
+  row('requests off loopback', offLoopback.length, '')
+  row('icon web fonts', fonts.length, '')
+
+  const problems = budgetProblems(
+    { js: sizes.app.js.gzip, css: sizes.app.css.gzip, pages: lighthouseMedians.app },
+    { js: sizes.bare.js.gzip, css: sizes.bare.css.gzip, pages: lighthouseMedians.bare },
+    {
+      offLoopback: [...new Set(offLoopback)],
+      iconFonts: [...new Set(fonts)],
+      secondLoadCatalogue: lobby.second.catalogue,
+      heap: { one: memory.one.heap, twenty: memory.twenty.heap },
+      nodes: { one: memory.one.nodes, twenty: memory.twenty.nodes },
+      listeners: { one: memory.one.listeners, twenty: memory.twenty.listeners },
+    },
+  )
+  if (problems.length) {
+    failed = true
+    console.log('\nBudget missed:')
+    for (const problem of problems) console.log(`  - ${problem}`)
+  } else {
+    console.log('\nBudget holds.')
+  }
+} catch (error) {
+  failed = true
+  console.error(error)
 } finally {
-  await browser.close()
-  process.kill(-server.pid)
-  rmSync(outDir, { recursive: true, force: true })
+  await browser?.close()
+  await chrome?.kill()
+  for (const { server } of servers) {
+    try {
+      process.kill(-server.pid)
+    } catch {
+      // already gone
+    }
+  }
+  rmSync(appDir, { recursive: true, force: true })
+  rmSync(bareDir, { recursive: true, force: true })
 }
+process.exit(failed ? 1 : 0)
