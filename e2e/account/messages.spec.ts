@@ -41,8 +41,10 @@ test.describe('inbox', () => {
     await expect(page).toHaveURL(/\/account\/message$/)
     // The list of the earlier showing, already without the ribbon, before the new list arrives.
     await expect(page.getByTestId('message-card').nth(0).getByTestId('new-ribbon')).toHaveCount(0)
-    releaseInbox()
+    await Promise.all([page.waitForResponse((res) => res.url().includes('/session/inbox?')), releaseInbox()])
+    // The server now counts it read as well; only the older unread message keeps its ribbon.
     await expect(page.getByTestId('new-ribbon')).toHaveCount(1)
+    await expect(page.getByTestId('message-card').filter({ hasText: 'Older news' }).getByTestId('new-ribbon')).toBeVisible()
 
     const inboxCalls = await site.log({ token: member.token, path: '/session/inbox' })
     expect(inboxCalls.length).toBeGreaterThanOrEqual(2)

@@ -53,8 +53,10 @@ describe('inbox', () => {
     const older = addInboxMessage(state, member, 'Older', 'a', '2027-01-01 09:00:00')
     addInboxMessage(state, member, 'Newest', 'b', '2027-03-01 09:00:00')
     addInboxMessage(state, member, 'Middle', 'c', '2027-02-01 09:00:00')
-    const list = await call<{ records: { title: string }[] }>('GET', '/session/inbox?orderBy=sendTime')
+    const list = await call<{ records: { title: string; sendTime: string }[] }>('GET', '/session/inbox?orderBy=sendTime')
     expect(list.data.records.map((m) => m.title)).toEqual(['Newest', 'Middle', 'Older'])
+    // server times leave with their zone, so every device reads the same moment
+    expect(list.data.records[0].sendTime).toBe('2027-03-01T09:00:00+05:00')
 
     expect((await call<number>('GET', '/session/inbox/getUnreadTotal')).data).toBe(3)
     expect((await call('POST', '/session/inbox/read', { id: String(older.id) })).code).toBe(0)

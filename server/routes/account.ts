@@ -17,10 +17,15 @@ export const CENTER_BANNERS = [
 /** 6 to 11 letters and digits, with at least one of each. */
 const NEW_PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,11}$/
 
-/** A send time in milliseconds; a time without a zone is the server's own (UTC+05:00). */
+const ZONELESS_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+
+/** A send time as sent: a time without a zone is the server's own, UTC+05:00. */
+export function withServerZone(text: string): string {
+  return ZONELESS_TIME.test(text) ? `${text.replace(' ', 'T')}+05:00` : text
+}
+
 function sendTimeOf(message: InboxMessage): number {
-  const text = message.sendTime
-  const time = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text) ? Date.parse(`${text.replace(' ', 'T')}+05:00`) : Date.parse(text)
+  const time = Date.parse(withServerZone(message.sendTime))
   return Number.isNaN(time) ? 0 : time
 }
 
@@ -57,7 +62,7 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
   rest.get('/session/inbox', (c) => {
     const { member } = requireMember(c, ctx)
     const ordered = c.req.query('orderBy') === 'sendTime' ? bySendTime(member.inbox) : [...member.inbox]
-    const records = ordered.map((message) => ({ ...message }))
+    const records = ordered.map((message) => ({ ...message, sendTime: withServerZone(message.sendTime) }))
     return c.json(ok({ records, total: records.length, size: records.length, current: 1 }))
   })
 
