@@ -265,6 +265,7 @@ describe('login and logout', () => {
     expect(SessionStorage.getItem('TOKEN')).toBeNull()
     expect(LocalStorage.getItem('TOKEN')).toBeNull()
     expect(store.hasUpdatedPushTags).toBe(false)
+    expect(store.token).toBe('')
     expect(pushLogout).toHaveBeenCalled()
     expect(loadPage).toHaveBeenCalledWith('/')
   })

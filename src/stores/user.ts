@@ -257,6 +257,8 @@ export const useUserStore = defineStore('userStore', {
     async memberLogout(): Promise<void> {
       await api.post('/session/logout')
       removeToken()
+      // The revoked token must not go out again before the page load below.
+      this.token = ''
       this.hasUpdatedPushTags = false
       if (isNativeApp() && native.push.available()) native.push.logout()
       loadPage('/')
