@@ -1,7 +1,8 @@
 // The Content-Security-Policy of the app, made from the build settings, and
 // the Vite plugin that writes it into the built index.html as a meta tag.
 //
-// The app needs: its own scripts and styles; calls to the three service pools,
+// The app needs: its own scripts and style sheets (and style attributes in
+// server HTML); calls to the three service pools,
 // the maintenance-status server and the attribution SDK's collector; pictures
 // from the image host (plus data: and blob: for QR codes and saved images);
 // game provider and customer-service pages in frames and payment pages as
@@ -66,6 +67,9 @@ export function appPolicy(settings: CspSettings): string {
     ['default-src', ["'self'"]],
     ['script-src', ["'self'"]],
     ['style-src', ["'self'"]],
+    // Server HTML (payment notes, tips, promotion content) is styled with
+    // style attributes; style elements stay forbidden.
+    ['style-src-attr', ["'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:', ...images]],
     ['font-src', ["'self'", 'data:']],
     ['connect-src', ["'self'", ...unique(pools.map(prefixSource)), ...status, ...ATTRIBUTION_HOSTS]],

@@ -15,8 +15,11 @@ export interface SecurityOptions {
   distDir?: string
 }
 
-/** Paths of the services, the status server, the image host and the test calls. */
-const NOT_APP_PATH = /^\/(?:(?:rest|cashier|event)-[^/]*|status|img|__test)(?:\/|$)/
+/**
+ * Paths that are not the app: the services, the status server, the image
+ * host, the test calls and the site's payment display page.
+ */
+const NOT_APP_PATH = /^\/(?:(?:rest|cashier|event)-[^/]*|status|img|__test|display|center\/display)(?:\/|$)/
 
 export function appPolicyHeader(indexHtml: string): string | null {
   const policy = policyOfIndexHtml(indexHtml)

@@ -95,6 +95,8 @@ export const test = base.extend<{
         if (msg.type() !== 'error') return
         const text = msg.text()
         if (text.startsWith('Failed to load resource')) return
+        // Policy refusals are collected (and judged) as violations, below.
+        if (text.startsWith('Refused to ') && text.includes('Content Security Policy')) return
         problems.consoleErrors.push(text)
       })
       await page.exposeBinding('__e2eCspViolation', ({ frame }, text: string) => {
@@ -107,7 +109,10 @@ export const test = base.extend<{
         })
       })
       await use(problems)
-      expect(problems.cspViolations, 'Content-Security-Policy violations').toEqual([])
+      // The HTML cleaner parses hostile markup in a document of its own, where
+      // the policy refuses each inline handler as it is met: nothing ran.
+      const real = problems.cspViolations.filter((text) => !/^script-src-attr blocked inline at \S*\/assets\/purify\.es-[\w-]+\.js:/.test(text))
+      expect(real, 'Content-Security-Policy violations').toEqual([])
     },
     { auto: true },
   ],
