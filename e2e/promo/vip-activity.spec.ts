@@ -36,11 +36,11 @@ test.describe('VIP ladder', () => {
     await expect(shownCard(page).locator('.vip-card__heading')).toHaveText('VIP1')
     await expect(shownCard(page).locator('.vip-card__from')).toHaveText('V0')
     await expect(shownCard(page).locator('.vip-card__fill')).toHaveAttribute('style', /width: 100%/)
-    expect(await locks(page)).toEqual(['true', 'true', 'true'])
+    await expect.poll(() => locks(page)).toEqual(['true', 'true', 'true'])
     await expect(page.locator('[data-reward="upgrade"] strong')).toHaveText('20')
     await page.getByRole('button', { name: 'VIP 6', exact: true }).click()
     await expect(shownCard(page).locator('.vip-card__heading')).toHaveText('VIP6')
-    expect(await locks(page)).toEqual(['false', 'false', 'false'])
+    await expect.poll(() => locks(page)).toEqual(['false', 'false', 'false'])
     await expect(page.locator('[data-reward="monthly"] strong')).toHaveText('888')
     await expect(page.locator('[data-reward="withdrawal"] strong')).toHaveText('200,000')
     // The four tables: 12, 12, 12 and 13 levels.
@@ -113,7 +113,7 @@ test.describe('account promotion pages', () => {
     await site.hook('POST', '/state', { promo: { memberId: member.id, privileges: 'none' } })
     await loginAs(member)
     await page.goto('/account/discount')
-    await expect(page.getByText('No Record')).toBeVisible()
+    await expect(page.getByText('No Record', { exact: true })).toBeVisible()
   })
 
   test('an account promotion opens the promotions page by its name, from the account', async ({ page, member, loginAs }) => {

@@ -52,13 +52,15 @@ test('a whole round: envelope, reveal, spins, records, invitation and RECEIVE', 
     return dark / (pixels.length / 4)
   })
   expect(inked).toBeGreaterThan(0.2)
-  await page.keyboard.press('Escape')
+  await page.getByTestId('cash-out').getByRole('button', { name: 'Close' }).click()
+  await page.clock.runFor(600)
   await expect(page.getByTestId('invite-wins')).toHaveCount(0)
   // Reopened through the cash-out button it shows the cash-out view.
   await page.getByTestId('cash-out-button').click()
   await expect(page.getByTestId('cash-out')).toContainText('Invitation wins')
   await expect(page.getByTestId('wheel-progress-missing')).toHaveText(/^Only Rs \d+\.\d{4} to go$/)
-  await page.keyboard.press('Escape')
+  await page.getByTestId('cash-out').getByRole('button', { name: 'Close' }).click()
+  await page.clock.runFor(600)
 
   // First spin, under the clock, to the result dialog.
   const spun = page.waitForResponse('**/refer-spin/spin')
@@ -74,6 +76,7 @@ test('a whole round: envelope, reveal, spins, records, invitation and RECEIVE', 
   // A referral brings a second spin, whose prize reaches the target.
   await site.hook('POST', '/state', { promo: { memberId: member.id, referral: '03004445556', nextPrize: 200 } })
   await page.getByRole('button', { name: 'Okay' }).click()
+  await page.clock.runFor(600)
   await expect(page.getByTestId('spin')).toHaveText(/rotate\s*1\s*time/)
   await page.getByTestId('spin').click()
   await page.waitForResponse('**/refer-spin/spin')
@@ -85,6 +88,7 @@ test('a whole round: envelope, reveal, spins, records, invitation and RECEIVE', 
   await page.clock.runFor(9000)
   await expect(page.getByTestId('wheel-result')).toContainText('+Rs 200')
   await page.getByRole('button', { name: 'Okay' }).click()
+  await page.clock.runFor(600)
 
   // Nothing missing: RECEIVE.
   await expect(page.getByTestId('receive')).toBeVisible()
@@ -112,7 +116,7 @@ test('spin button without spins is dimmed and sends nothing; a failed spin turns
   await page.goto(WHEEL_PAGE)
   await expect(page.getByTestId('spin')).toHaveText(/rotate\s*0\s*time/)
   await expect(page.getByTestId('spin')).toHaveAttribute('aria-disabled', 'true')
-  await page.getByTestId('spin').click()
+  await page.getByTestId('spin').click({ force: true })
   await page.waitForTimeout(300)
   expect(await site.log({ token: member.token, path: '/refer-spin/spin' })).toEqual([])
 
