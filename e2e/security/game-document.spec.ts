@@ -57,3 +57,37 @@ test('a game document cannot read the app storage or reach the app window', asyn
   expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined()
   expectNoPageErrors(pageErrors)
 })
+
+// The app's policy refuses inline scripts, and a srcdoc frame inherits it; the
+// game frame page takes the document by message and runs it under a sandbox
+// policy of its own, still in an opaque origin.
+test('the game frame page runs a provider document in an opaque origin, under any app policy', async ({ page, pageErrors }) => {
+  await page.goto('/home')
+  await expect(page.locator('#q-app .q-layout')).toBeVisible()
+  await page.evaluate(() => window.sessionStorage.setItem('E2E_PROBE', 'app-only'))
+  await page.evaluate((gameDocument) => {
+    const frame = document.createElement('iframe')
+    frame.className = 'probe-game-frame'
+    frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-popups allow-top-navigation-by-user-activation')
+    frame.src = '/game-frame.html'
+    window.addEventListener('message', function onReady(event) {
+      if (event.source !== frame.contentWindow || !event.data?.gameFrameReady) return
+      window.removeEventListener('message', onReady)
+      frame.contentWindow?.postMessage({ gameDocument }, '*')
+    })
+    document.body.append(frame)
+  }, HOSTILE_DOCUMENT)
+
+  const frame = page.frameLocator('iframe.probe-game-frame')
+  await expect(frame.locator('#title')).toHaveText('Hostile game')
+  await expect(frame.locator('#reach')).not.toHaveText('not run')
+  expect(JSON.parse((await frame.locator('#reach').textContent()) ?? '{}')).toEqual({
+    local: 'SecurityError',
+    session: 'SecurityError',
+    parentSession: 'SecurityError',
+    parentLocal: 'SecurityError',
+    parentFlag: 'SecurityError',
+    cookie: 'SecurityError',
+  })
+  expect(pageErrors.errors).toEqual([])
+})
