@@ -347,7 +347,7 @@ export default {
     content03: 'We apologize for the inconvenience caused and appreciate your patience!',
   },
   promo_activitiesDetails: {
-    activitiesContent: 'The more consecutive days you make a qualifying deposit, the more extra bonus you receive.',
+    activitiesContent: 'The more consecutive days you meet the deposit requirements, the more extra bonuses you will receive.',
     depositOftheDay: 'Deposit of the Day',
     numberOfDailyWager: 'Number of Daily Wagers',
     day: 'Day',
