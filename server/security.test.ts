@@ -41,7 +41,7 @@ describe('security headers', () => {
     const app = server(true)
     const page = await app.request('/deposit?from=/home')
     expect(page.headers.get('Content-Security-Policy')).toBe(`${POLICY}; frame-ancestors 'self'`)
-    for (const path of ['/rest-b/session/balance', '/status/server/status/ZR4', '/img/game/x.png', '/__test/members', '/display', '/center/display']) {
+    for (const path of ['/rest-b/session/balance', '/status/server/status/ZR4', '/img/game/x.png', '/__test/members', '/display', '/center/display', '/provider/pay/D1']) {
       expect((await app.request(path)).headers.get('Content-Security-Policy'), path).toBeNull()
     }
   })

@@ -17,9 +17,10 @@ export interface SecurityOptions {
 
 /**
  * Paths that are not the app: the services, the status server, the image
- * host, the test calls and the site's payment display page.
+ * host, the test calls, the site's payment display page and the stand-in
+ * payment provider's page.
  */
-const NOT_APP_PATH = /^\/(?:(?:rest|cashier|event)-[^/]*|status|img|__test|display|center\/display)(?:\/|$)/
+const NOT_APP_PATH = /^\/(?:(?:rest|cashier|event)-[^/]*|status|img|__test|display|center\/display|provider)(?:\/|$)/
 
 export function appPolicyHeader(indexHtml: string): string | null {
   const policy = policyOfIndexHtml(indexHtml)

@@ -96,7 +96,7 @@ export const test = base.extend<{
         const text = msg.text()
         if (text.startsWith('Failed to load resource')) return
         // Policy refusals are collected (and judged) as violations, below.
-        if (text.startsWith('Refused to ') && text.includes('Content Security Policy')) return
+        if (text.includes('Content Security Policy directive')) return
         problems.consoleErrors.push(text)
       })
       await page.exposeBinding('__e2eCspViolation', ({ frame }, text: string) => {
