@@ -107,11 +107,7 @@ test('a provider document runs with plain quotes, on one line, and cannot reach 
 
   const frameElement = page.locator('iframe.game-frame')
   await expect(frameElement).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups allow-top-navigation-by-user-activation')
-  const document = (await frameElement.getAttribute('srcdoc')) ?? ''
-  expect(document).toContain('<p class="tag">Match three for a "Big Win"</p>')
-  expect(document).not.toContain('\n')
-  expect(document).not.toContain('\\"')
-
+  await expect(frameElement).toHaveAttribute('src', '/game-frame.html')
   const frame = gameFrame(page)
   await expect(frame.getByText('Match three for a "Big Win"')).toBeVisible()
   await expect(frame.locator('#balance')).toHaveText('Rs 5,000.00')
@@ -119,6 +115,11 @@ test('a provider document runs with plain quotes, on one line, and cannot reach 
   await expect(frame.locator('body')).toHaveAttribute('data-spins', '1')
   const played = await serverBalance(site, member)
   await expect(frame.locator('#balance')).toHaveText(`Rs ${played.toLocaleString('en-US', { minimumFractionDigits: 2 })}`)
+
+  const written = await page.frames()[1].evaluate(() => document.documentElement.outerHTML)
+  expect(written).toContain('<p class="tag">Match three for a "Big Win"</p>')
+  expect(written).not.toContain('\n')
+  expect(written).not.toContain('\\"')
 
   const reach = await page.frames()[1].evaluate(() => {
     const attempt = (read: () => unknown) => {
