@@ -19,10 +19,15 @@ export function chipText(balance: number): string {
 // Init scripts run in every frame; a game's frame (another origin, or a
 // sandbox) may not touch storage, so these act in the top document only.
 
-/** The lucky-wheel pop-up counts as already dismissed in this tab. */
+/**
+ * The lucky-wheel pop-up stays away: "Do not show again" chosen now (a
+ * session dismissal alone would not outlive a reload).
+ */
 export async function dismissSpinPopup(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    if (window === window.top) sessionStorage.setItem('SPIN_LUCKY_WHEEL_POPUP', '1')
+    if (window === window.top && localStorage.getItem('SPIN_LUCKY_WHEEL_POPUP') === null) {
+      localStorage.setItem('SPIN_LUCKY_WHEEL_POPUP', String(Date.now()))
+    }
   })
 }
 
