@@ -88,7 +88,11 @@ test.describe('profile bar', () => {
 
     await page.goto('/home')
     await page.getByRole('button', { name: 'Profile menu' }).click()
-    await Promise.all([page.waitForURL(/\/home$/, { waitUntil: 'load' }), menu.getByText('Logout').click()])
+    // The logout loads the site anew at "/", which leads to the home page.
+    const reloaded = page.waitForEvent('load')
+    await menu.getByText('Logout').click()
+    await reloaded
+    await expect(page).toHaveURL(/\/home$/)
     await expect(page.getByRole('link', { name: 'Login' })).toBeVisible()
     expect(await page.evaluate(() => sessionStorage.getItem('TOKEN'))).toBeNull()
   })
