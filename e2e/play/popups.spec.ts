@@ -33,9 +33,9 @@ async function startRound(site: Site, member: Member, startedAgoMs: number): Pro
   return ((await res.json()) as { data: { startTime: string } }).data.startTime
 }
 
-// These run once the lobby page mounts HomePopups (src/pages/home/popups)
-// and calls its pageMounted and pageShown; until then they wait.
-test.describe.fixme('home pop-ups', () => {
+test.describe('home pop-ups', () => {
+  test.use({ homePopups: true })
+
   test.describe('lucky-wheel pop-up', () => {
     test('a member sees it once per session, again after a reload and in a new session', async ({ page, context, member, pageErrors }) => {
       await loginInTab(page, member)

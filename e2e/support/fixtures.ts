@@ -57,6 +57,8 @@ export class Site {
 /** Puts a member's token where the app keeps it on the web, once per tab. */
 export async function loginAs(page: Page, member: Pick<Member, 'token'>): Promise<void> {
   await page.addInitScript((token) => {
+    // Game frames are sandboxed away from the app's storage.
+    if (window !== window.top) return
     if (sessionStorage.getItem('__e2e_token_set')) return
     sessionStorage.setItem('__e2e_token_set', '1')
     sessionStorage.setItem('TOKEN', '__q_strn|' + token)
@@ -73,11 +75,28 @@ export interface PageProblems {
 }
 
 export const test = base.extend<{
+  /** Let the lobby's lucky-wheel pop-up show (off by default: it covers the page). */
+  homePopups: boolean
+  quietPopups: void
   site: Site
   member: Member
   loginAs: (member: Pick<Member, 'token'>) => Promise<void>
   pageErrors: PageProblems
 }>({
+  homePopups: [false, { option: true }],
+  quietPopups: [
+    async ({ page, homePopups }, use) => {
+      if (!homePopups) {
+        await page.addInitScript(() => {
+          if (window !== window.top) return
+          // "Do not show again" ticked just now.
+          if (!localStorage.getItem('SPIN_LUCKY_WHEEL_POPUP')) localStorage.setItem('SPIN_LUCKY_WHEEL_POPUP', String(Date.now()))
+        })
+      }
+      await use()
+    },
+    { auto: true },
+  ],
   site: async ({ request }, use) => {
     await use(new Site(request, Number(process.env.E2E_PORT || 8090)))
   },

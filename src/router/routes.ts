@@ -4,12 +4,8 @@ import type { RouteComponent, RouteRecordRaw } from 'vue-router'
 type PageLoader = () => Promise<RouteComponent | { default: RouteComponent }>
 
 const MainLayout = () => import('@/layouts/MainLayout.vue')
-const placeholder: PageLoader = () => import('@/pages/PlaceholderPage.vue')
 
-/**
- * Every page and where it is loaded from. A page that is not built yet shows
- * the placeholder, which names it; building the page means changing its line.
- */
+/** Every page and where it is loaded from (each on first use). */
 export const pageLoaders = {
   HomePage: () => import('@/pages/home/HomePage.vue'),
   LoginPage: () => import('@/pages/auth/LoginPage.vue'),
