@@ -1,4 +1,4 @@
-// The in-app browser's message bridge: what the site's own promotion page,
+// The page side of the in-app browser: what the site's own promotion page,
 // running inside the app's in-app browser, posts to the app.
 type MessageHandler = { postMessage(message: string): void }
 type WithBridge = Window & { webkit?: { messageHandlers?: { cordova_iab?: MessageHandler } } }
