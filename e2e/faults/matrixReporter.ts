@@ -1,6 +1,7 @@
 // Prints the fault suite's outcome at the end of a run: one row per page,
 // one column per fault, visitor/member in each cell.
 import type { Reporter, TestCase, TestResult } from '@playwright/test/reporter'
+import { FAULTS } from './inject'
 
 interface Cell {
   path: string
@@ -25,7 +26,8 @@ export default class FaultMatrixReporter implements Reporter {
 
   onEnd(): void {
     if (this.outcomes.size === 0) return
-    const faults = [...new Set([...this.outcomes.values()].map((o) => o.cell.fault))]
+    const seen = new Set([...this.outcomes.values()].map((o) => o.cell.fault))
+    const faults = FAULTS.filter((fault) => seen.has(fault))
     const paths = [...new Set([...this.outcomes.values()].map((o) => o.cell.path))]
     const mark = (path: string, role: string, fault: string) => {
       const outcome = this.outcomes.get(`${path}|${role}|${fault}`)
