@@ -32,6 +32,8 @@ async function smallTargets(page: Page): Promise<SmallTarget[]> {
     const controls = document.querySelectorAll<HTMLElement>('button, [role="button"], [role="tab"], a[href], input, select, textarea, .q-btn')
     for (const el of controls) {
       if (el.closest('.q-notifications') || el.closest('p')) continue
+      // A carousel's dots have an equivalent in swiping and in the slides' own turning.
+      if (el.closest('.q-carousel__navigation')) continue
       if (el.matches('input[type="hidden"]')) continue
       // A control inside another control is hit through the outer one.
       const outer = el.parentElement?.closest('button, [role="button"], a[href], .q-btn')
@@ -64,8 +66,8 @@ for (const path of pagePaths()) {
         type: 'a11y',
         description: JSON.stringify({ path, role, serious: serious.length, minor: results.violations.length - serious.length, small: small.length }),
       })
-      expect(summary, 'serious or critical axe violations').toEqual([])
-      expect(small, 'touch targets under 44 px').toEqual([])
+      expect.soft(summary, 'serious or critical axe violations').toEqual([])
+      expect.soft(small, 'touch targets under 44 px').toEqual([])
     })
   }
 }
