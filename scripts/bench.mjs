@@ -101,9 +101,9 @@ try {
   const memory = await gameDialogMemory(browser, devices, origins.app, await memberReply.json())
 
   // The table.
-  const row = (label, app, bare) => console.log(`| ${label.padEnd(34)} | ${String(app).padStart(12)} | ${String(bare).padStart(12)} |`)
-  console.log('\n| measure                            |     this app |     bare app |')
-  console.log('|------------------------------------|--------------|--------------|')
+  const row = (label, app, bare) => console.log(`| ${label.padEnd(34)} | ${String(app).padStart(22)} | ${String(bare).padStart(10)} |`)
+  console.log(`\n| ${'measure'.padEnd(34)} | ${'this app'.padStart(22)} | ${'bare app'.padStart(10)} |`)
+  console.log(`|${'-'.repeat(36)}|${'-'.repeat(24)}|${'-'.repeat(12)}|`)
   row('initial JS gzip', kb(sizes.app.js.gzip), kb(sizes.bare.js.gzip))
   row('initial JS brotli', kb(sizes.app.js.brotli), kb(sizes.bare.js.brotli))
   row('initial CSS gzip', kb(sizes.app.css.gzip), kb(sizes.bare.css.gzip))
@@ -120,8 +120,9 @@ try {
   row('first lobby load: bytes', kb(lobby.first.bytes), '-')
   row('first lobby load: service calls', lobby.first.services, '-')
   row('second load: catalogue requests', lobby.second.catalogue, '-')
-  row('JS heap before / 1 / 20 games', `${kb(memory.before.heap)}`, '-')
-  row('', `${kb(memory.one.heap)} / ${kb(memory.twenty.heap)}`, '')
+  row('JS heap before games', kb(memory.before.heap), '-')
+  row('JS heap after 1 / 20 games', `${kb(memory.one.heap)} / ${kb(memory.twenty.heap)}`, '-')
+  row('heap objects after 1 / 20 games', `${kb(memory.one.objects)} / ${kb(memory.twenty.objects)}`, '-')
   row('DOM nodes 1 / 20 games', `${memory.one.nodes} / ${memory.twenty.nodes}`, '-')
   row('listeners 1 / 20 games', `${memory.one.listeners} / ${memory.twenty.listeners}`, '-')
   row('requests off loopback', offLoopback.length, '')
@@ -134,7 +135,8 @@ try {
       offLoopback: [...new Set(offLoopback)],
       iconFonts: [...new Set(fonts)],
       secondLoadCatalogue: lobby.second.catalogue,
-      heap: { one: memory.one.heap, twenty: memory.twenty.heap },
+      // Judged on the app's own objects (see bench/game.mjs).
+      heap: { one: memory.one.objects, twenty: memory.twenty.objects },
       nodes: { one: memory.one.nodes, twenty: memory.twenty.nodes },
       listeners: { one: memory.one.listeners, twenty: memory.twenty.listeners },
     },

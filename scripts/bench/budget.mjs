@@ -31,7 +31,7 @@ export function budgetProblems(app, bare, extra) {
   check(extra.iconFonts.length === 0, `icon web fonts: ${extra.iconFonts.join(', ')}`)
   check(extra.secondLoadCatalogue === 0, `${extra.secondLoadCatalogue} catalogue requests on the second load`)
   const { heap, nodes, listeners } = extra
-  check(heap.twenty <= heap.one * 1.1, `JS heap after 20 games ${kb(heap.twenty)} is over 110 % of after 1 (${kb(heap.one)})`)
+  check(heap.twenty <= heap.one * 1.1, `heap objects after 20 games ${kb(heap.twenty)} are over 110 % of after 1 (${kb(heap.one)})`)
   check(nodes.twenty <= nodes.one, `DOM nodes after 20 games ${nodes.twenty} are above their level after 1 (${nodes.one})`)
   check(listeners.twenty <= listeners.one, `listeners after 20 games ${listeners.twenty} are above their level after 1 (${listeners.one})`)
   return problems

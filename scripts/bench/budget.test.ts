@@ -44,7 +44,7 @@ describe('budgetProblems', () => {
     ['a request off loopback', { offLoopback: ['https://fonts.example/x.woff2'] }, 'left loopback'],
     ['an icon font', { iconFonts: ['material-icons.woff2'] }, 'icon web fonts'],
     ['catalogue requests on the second load', { secondLoadCatalogue: 2 }, 'second load'],
-    ['a growing heap', { heap: { one: 10_000_000, twenty: 11_000_001 } }, 'JS heap'],
+    ['a growing heap', { heap: { one: 10_000_000, twenty: 11_000_001 } }, 'heap objects'],
     ['nodes left behind', { nodes: { one: 900, twenty: 901 } }, 'DOM nodes'],
     ['listeners left behind', { listeners: { one: 300, twenty: 320 } }, 'listeners'],
   ])('names %s', (_case, change, text) => {

@@ -1,5 +1,6 @@
 // The JS heap, DOM nodes and listeners of the lobby after opening and closing
 // the game dialog once and twenty times (garbage collected before each look).
+// The heap is given twice: as Chromium counts it, and as the app's own objects.
 export async function gameDialogMemory(browser, devices, origin, member) {
   const context = await browser.newContext({ ...devices['Pixel 5'] })
   await context.addInitScript((token) => {
@@ -19,7 +20,32 @@ export async function gameDialogMemory(browser, devices, origin, member) {
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
     const { metrics } = await cdp.send('Performance.getMetrics')
     const value = (name) => metrics.find((m) => m.name === name)?.value ?? Number.NaN
-    return { heap: value('JSHeapUsedSize'), nodes: value('Nodes'), listeners: value('JSEventListeners') }
+    return { heap: value('JSHeapUsedSize'), objects: await objectBytes(), nodes: value('Nodes'), listeners: value('JSEventListeners') }
+  }
+
+  /**
+   * The heap's own objects, from a snapshot: without compiled code (which
+   * grows as V8 optimises the same functions) and without the records the
+   * DevTools protocol keeps of every request while a test drives the page.
+   */
+  async function objectBytes() {
+    const chunks = []
+    const onChunk = (event) => chunks.push(event.chunk)
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+    const { snapshot, nodes, strings } = JSON.parse(chunks.join(''))
+    const fields = snapshot.meta.node_fields
+    const typeNames = snapshot.meta.node_types[0]
+    const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f))
+    let bytes = 0
+    for (let i = 0; i < nodes.length; i += fields.length) {
+      const type = typeNames[nodes[i + typeAt]]
+      if (type === 'code') continue
+      if (type === 'native' && /^blink::(NetworkResourcesData|XHRReplayData)/.test(strings[nodes[i + nameAt]])) continue
+      bytes += nodes[i + sizeAt]
+    }
+    return bytes
   }
 
   async function playOnce() {
