@@ -21,6 +21,7 @@ async function focused(page: Page) {
 test('after the first screen the first Tab reaches a visible control of the page', async ({ page }) => {
   await page.goto('/login')
   await expect(page.locator('.first-screen')).toHaveCount(0)
+  await expect(page.getByRole('button', { name: 'Login', exact: true }).first()).toBeVisible()
   await page.keyboard.press('Tab')
   const first = await focused(page)
   expect(first.where).toBe('app')
