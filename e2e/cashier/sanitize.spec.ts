@@ -101,6 +101,16 @@ test.describe('server HTML cleaning', () => {
     expect(attrs).toEqual(hrefs.map(() => [null, null, 'link']))
   })
 
+  test('inline styles keep colours and sizes but cannot lift content out of its place', async ({ page }) => {
+    await mount(
+      page,
+      '<div id="a" style="position:fixed;top:0;left:0;z-index:99;transform:scale(9);color:red;width:50%">x</div>' +
+        '<p id="b" style="position:absolute;inset:0">y</p>',
+    )
+    expect(await page.locator('#out #a').getAttribute('style')).toBe('color: red; width: 50%;')
+    expect(await page.locator('#out #b').getAttribute('style')).toBeNull()
+  })
+
   test('only links get a target', async ({ page }) => {
     await mount(page, '<span target="_top">x</span>')
     expect(await page.locator('#out span').getAttribute('target')).toBeNull()

@@ -33,10 +33,23 @@ function guardLinks(node: Element): void {
   }
 }
 
-/** Wires our link rule into a purifier instance (done once per instance). */
+/** Inline styles may colour and size server content, never lift it out of its place. */
+const PLACEMENT_PROPERTIES = ['position', 'z-index', 'inset', 'top', 'right', 'bottom', 'left', 'transform', 'translate']
+
+function keepInPlace(node: Element): void {
+  const style = (node as HTMLElement).style
+  if (!style || !node.hasAttribute('style')) return
+  for (const property of PLACEMENT_PROPERTIES) style.removeProperty(property)
+  if (!style.cssText) node.removeAttribute('style')
+}
+
+/** Wires our rules into a purifier instance (done once per instance). */
 export function preparePurifier(purify: DOMPurify): DOMPurify {
   purify.removeAllHooks()
-  purify.addHook('afterSanitizeAttributes', guardLinks)
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    guardLinks(node)
+    keepInPlace(node)
+  })
   return purify
 }
 
