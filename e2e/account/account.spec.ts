@@ -71,7 +71,7 @@ test.describe('personal centre', () => {
     await page.goto('/account/profile')
     await expect(page.getByTestId('deposit-progress')).toHaveText('250.00 / 1000.00')
     await expect(page.locator('.progress-banner__missing')).toHaveAttribute('style', /width: 75%/)
-    await expect(page.getByTestId('phone-row').locator('input')).toHaveValue(member.phone)
+    await expect(page.getByTestId('phone-row')).toContainText(member.phone)
     await expect(page.getByTestId('app-version')).toHaveCount(0)
 
     const before = (await site.log({ token: member.token, path: '/session/member' })).length
