@@ -11,7 +11,7 @@ export function useCaptcha(onLoaded?: () => void) {
 
   async function load(): Promise<void> {
     const reply = await quiet(getVerificationCode())
-    if (!isOk(reply)) return
+    if (!isOk(reply) || !reply.data) return
     image.value = `data:image/png;base64,${reply.data.img}`
     id.value = reply.data.id
     typed.value = ''
