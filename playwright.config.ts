@@ -19,7 +19,11 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 45_000,
   expect: { timeout: 8_000 },
-  reporter: [['list'], ['json', { outputFile: process.env.E2E_JSON || 'reports/e2e.json' }]],
+  reporter: [
+    ['list'],
+    ['json', { outputFile: process.env.E2E_JSON || 'reports/e2e.json' }],
+    ['./e2e/faults/matrixReporter.ts'],
+  ],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     trace: 'on-first-retry',

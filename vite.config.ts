@@ -34,7 +34,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue({ template: { transformAssetUrls } }),
       quasar({ sassVariables: fileURLToPath(new URL('./src/app/quasar-variables.scss', import.meta.url)) }),
-      cspPlugin({ enabled: env.VITE_CSP === '1', settings: env }),
+      cspPlugin({ enabled: env.VITE_CSP !== '0', settings: env }),
     ],
     build: {
       outDir: process.env.OUT_DIR ? fileURLToPath(new URL(process.env.OUT_DIR, `file://${projectRoot}/`)) : fileURLToPath(new URL('./dist', import.meta.url)),

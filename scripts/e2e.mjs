@@ -10,8 +10,8 @@ const chromium = ensureChromium()
 const port = Number(process.env.E2E_PORT) || (await freePort())
 const outDir = `dist-e2e/${port}`
 const env = { ...process.env, ...siteEnv(port), OUT_DIR: outDir, E2E_PORT: String(port), CHROMIUM_PATH: chromium }
-// E2E_CSP=1: the build writes its Content-Security-Policy and the server sends it.
-if (process.env.E2E_CSP === '1') Object.assign(env, { VITE_CSP: '1', SITE_CSP: '1' })
+// E2E_CSP=0 runs without the Content-Security-Policy (the build writes it and the server sends it by default).
+if (process.env.E2E_CSP === '0') Object.assign(env, { VITE_CSP: '0', SITE_CSP: '0' })
 
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { env, stdio: 'inherit' })
 if (build.status !== 0) process.exit(build.status ?? 1)

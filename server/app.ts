@@ -5,6 +5,7 @@ import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { join, resolve } from 'node:path'
 import { Hono, type Context } from 'hono'
+import { compress } from 'hono/compress'
 import { cors } from 'hono/cors'
 import { HTTPException } from 'hono/http-exception'
 import { serveStatic } from '@hono/node-server/serve-static'
@@ -63,7 +64,9 @@ export function createSiteServer(options: SiteServerOptions = {}): Hono {
   registerStatusServer(status, ctx)
 
   const app = new Hono()
-  app.use('*', securityHeaders({ csp: process.env.SITE_CSP === '1', distDir: options.distDir }))
+  // Text replies go compressed, as any production web server would send them.
+  app.use('*', compress())
+  app.use('*', securityHeaders({ csp: process.env.SITE_CSP !== '0', distDir: options.distDir }))
   // Another origin calls the services, so every answer (preflights included) carries CORS headers.
   const allowCors = cors({
     origin: (origin) => origin || null,

@@ -9,7 +9,7 @@ import type { MiddlewareHandler } from 'hono'
 import { GAME_FRAME_FILE, GAME_FRAME_POLICY, HEADER_ONLY_DIRECTIVES, policyOfIndexHtml } from '../scripts/csp'
 
 export interface SecurityOptions {
-  /** Send the Content-Security-Policy (SITE_CSP=1). */
+  /** Send the Content-Security-Policy (on unless SITE_CSP=0). */
   csp: boolean
   /** Folder of the built app, whose index.html holds the policy. */
   distDir?: string
