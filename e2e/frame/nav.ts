@@ -14,6 +14,16 @@ export async function go(page: Page, path: string): Promise<void> {
   }, path)
 }
 
+/** The path of the route the app's router is on (not the address bar's). */
+export function currentPath(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const host = document.querySelector('#q-app') as unknown as {
+      __vue_app__: { config: { globalProperties: { $router: AppRouter } } }
+    }
+    return host.__vue_app__.config.globalProperties.$router.currentRoute.value.fullPath.split('?')[0]
+  })
+}
+
 /** Opens the app at a path and waits for the first screen to go. */
 export async function open(page: Page, path: string): Promise<void> {
   await page.goto(path)

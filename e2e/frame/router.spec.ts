@@ -1,6 +1,6 @@
 import { test, expect, expectNoPageErrors } from '../support/fixtures'
 import { installShell, shellCalls } from '../support/shell'
-import { go, open, sessionItem } from './nav'
+import { currentPath, go, open, sessionItem } from './nav'
 
 test.describe('incoming links', () => {
   test.describe('logged out', () => {
@@ -117,6 +117,8 @@ test.describe('the web promotion page', () => {
 
   test('hands a way out back to the app as a kvapp address', async ({ page, member }) => {
     await open(page, `/promotion?name=weekly-bonus&token=${member.token}`)
+    // The first navigation ends once the member record is in.
+    await expect.poll(() => currentPath(page)).toBe('/promotion')
     // The scheme has no handler in a browser; watch the navigation the page asks for.
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Page.enable')
