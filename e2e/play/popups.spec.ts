@@ -123,9 +123,10 @@ test.describe('home pop-ups', () => {
       await page.clock.pauseAt(Date.parse(startTime) + 3 * DAY - 30_000)
       await dismissSpinPopup(page)
       await loginInTab(page, member)
+      const checked = page.waitForResponse((response) => response.url().includes('/refer-spin/check'))
       await page.goto('/home')
       const sticky = page.locator('.promo-sticky__button')
-      await page.waitForResponse((response) => response.url().includes('/refer-spin/check'))
+      await checked
       await expect(sticky).toHaveCount(0)
 
       await page.clock.runFor(1000)

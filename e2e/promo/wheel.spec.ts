@@ -78,8 +78,9 @@ test('a whole round: envelope, reveal, spins, records, invitation and RECEIVE', 
   await page.getByRole('button', { name: 'Okay' }).click()
   await page.clock.runFor(600)
   await expect(page.getByTestId('spin')).toHaveText(/rotate\s*1\s*time/)
+  const spunAgain = page.waitForResponse('**/refer-spin/spin')
   await page.getByTestId('spin').click()
-  await page.waitForResponse('**/refer-spin/spin')
+  await spunAgain
   await page.clock.runFor(50)
   const resumed = await angleOf(page)
   // It goes on from where it stood: no jump back to 0.
