@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
 import { validateSettings } from './src/utils/settingsRules'
 import { cspPlugin } from './scripts/csp'
+import { preconnectPlugin } from './scripts/preconnect'
 
 const projectRoot = fileURLToPath(new URL('.', import.meta.url))
 
@@ -35,6 +36,7 @@ export default defineConfig(({ mode }) => {
       vue({ template: { transformAssetUrls } }),
       quasar({ sassVariables: fileURLToPath(new URL('./src/app/quasar-variables.scss', import.meta.url)) }),
       cspPlugin({ enabled: env.VITE_CSP !== '0', settings: env }),
+      preconnectPlugin(env),
     ],
     build: {
       outDir: process.env.OUT_DIR ? fileURLToPath(new URL(process.env.OUT_DIR, `file://${projectRoot}/`)) : fileURLToPath(new URL('./dist', import.meta.url)),

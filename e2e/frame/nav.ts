@@ -27,7 +27,7 @@ export function currentPath(page: Page): Promise<string> {
 /** Opens the app at a path and waits for the first screen to go. */
 export async function open(page: Page, path: string): Promise<void> {
   await page.goto(path)
-  await expect(page.locator('.first-screen')).toHaveCount(0)
+  await expect(page.locator('.first-screen, #host-splash')).toHaveCount(0)
 }
 
 /** The plain session-storage value of a key. */

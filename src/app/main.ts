@@ -1,11 +1,11 @@
-import { createApp } from 'vue'
+import { createApp, nextTick } from 'vue'
 import { Quasar, Notify, Dialog, Loading, LocalStorage, SessionStorage, AddressbarColor } from 'quasar'
 import iconSet from 'quasar/icon-set/svg-material-icons'
 import langEn from 'quasar/lang/en-US'
 import 'quasar/src/css/index.sass'
 import './app.scss'
 import App from './App.vue'
-import { createAppRouter } from '@/router'
+import { createAppRouter, warmRoute } from '@/router'
 import type { BootContext, BootStep } from '@/boot/types'
 
 // The boot steps run in this order: the API boot installs the store library,
@@ -31,10 +31,11 @@ async function start(): Promise<void> {
     },
   })
   const router = createAppRouter()
+  const urlPath = window.location.href.replace(window.location.origin, '')
+  warmRoute(router, urlPath)
 
   const loaded = await Promise.allSettled(bootLoaders.map((load) => load()))
   let redirected = false
-  const urlPath = window.location.href.replace(window.location.origin, '')
   const ctx: BootContext = {
     app,
     router,
@@ -66,8 +67,17 @@ async function start(): Promise<void> {
 
   app.use(router)
   app.mount('#q-app')
+  // The layout's own first-screen overlay looks the same and takes over.
+  void router.isReady().finally(() => nextTick(removeHostSplash))
+}
+
+/** The host page's splash, shown until the app has something to show. */
+function removeHostSplash(): void {
+  document.getElementById('host-splash')?.remove()
 }
 
 start().catch((error: unknown) => {
-  if (!(error instanceof BootRedirect)) console.error('start-up failed', error)
+  if (error instanceof BootRedirect) return
+  removeHostSplash()
+  console.error('start-up failed', error)
 })

@@ -5,7 +5,7 @@ import { quiet } from '@/boot/api'
 import { writeToken } from '@/utils/tokenStore'
 import { native } from '@/native'
 import { installGuard, type GuardEnv } from './guard'
-import { routes } from './routes'
+import { MainLayout, pageLoaders, routes } from './routes'
 
 /** The guard's view of the running app: the stores, storage, the shell. */
 const appGuardEnv: GuardEnv = {
@@ -40,4 +40,18 @@ export function createAppRouter(): Router {
   })
   installGuard(router, appGuardEnv)
   return router
+}
+
+const routeLoaders = new Set<unknown>([MainLayout, ...Object.values(pageLoaders)])
+
+/**
+ * Starts loading the layout and page of an address at once, so that their
+ * chunks arrive while the boot steps run rather than after them.
+ */
+export function warmRoute(router: Router, path: string): void {
+  for (const record of router.resolve(path).matched) {
+    for (const component of Object.values(record.components ?? {})) {
+      if (routeLoaders.has(component)) (component as () => Promise<unknown>)().catch(() => {})
+    }
+  }
 }

@@ -3,7 +3,7 @@ import type { RouteComponent, RouteRecordRaw } from 'vue-router'
 
 type PageLoader = () => Promise<RouteComponent | { default: RouteComponent }>
 
-const MainLayout = () => import('@/layouts/MainLayout.vue')
+export const MainLayout = () => import('@/layouts/MainLayout.vue')
 
 /** Every page and where it is loaded from (each on first use). */
 export const pageLoaders = {

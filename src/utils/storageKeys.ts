@@ -18,6 +18,8 @@ export const StorageKey = {
   READ_MAIL_IDS: 'READ_MAIL_IDS',
   /** Id of the OTP sent for password recovery (Quasar SessionStorage). */
   EMAIL_CODE_ID: 'emailCodeId',
+  /** Device-fingerprint visitor hash, worked out once per tab session (plain sessionStorage). */
+  VISITOR_HASH: 'VISITOR_HASH',
   /** Chosen locale, "en" or "ur" (plain localStorage). */
   LANGUAGE_LOCALE: 'languageLocale',
   /** Remembered login of the login page (plain localStorage, JSON text). */

@@ -10,6 +10,7 @@ describe('getVisitorHash', () => {
   beforeEach(() => {
     vi.resetModules()
     fingerprint.load.mockReset()
+    sessionStorage.clear()
   })
 
   const components = {
@@ -34,5 +35,14 @@ describe('getVisitorHash', () => {
     const { getVisitorHash } = await import('./visitorHash')
     expect(await getVisitorHash()).toBe('')
     expect(await getVisitorHash()).toBe('hash:fonts')
+  })
+
+  it('is worked out once per tab session, across page loads', async () => {
+    fingerprint.load.mockResolvedValue({ get: async () => ({ components }) })
+    expect(await (await import('./visitorHash')).getVisitorHash()).toBe('hash:fonts,screenResolution')
+    vi.resetModules()
+    expect(await (await import('./visitorHash')).getVisitorHash()).toBe('hash:fonts,screenResolution')
+    expect(fingerprint.load).toHaveBeenCalledTimes(1)
+    expect(sessionStorage.getItem('VISITOR_HASH')).toBe('hash:fonts,screenResolution')
   })
 })

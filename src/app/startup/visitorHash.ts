@@ -1,6 +1,10 @@
 // The device-fingerprint visitor hash, the last choice of a statistics `sid`
-// (login and registration send it too). The library is loaded on first use.
+// (login and registration send it too). The library is loaded on first use,
+// and the hash is kept for the tab session: working it out takes a cheap
+// phone a good part of a second, and the app loads itself anew on login and
+// logout.
 import type { UnknownComponents } from '@fingerprintjs/fingerprintjs'
+import { StorageKey } from '@/utils/storageKeys'
 
 /** Left out of the hash, so that a change of time zone keeps the visitor. */
 export const EXCLUDED_COMPONENTS = ['timezone', 'timeZoneOffset'] as const
@@ -13,12 +17,32 @@ export function withoutExcludedComponents(components: UnknownComponents): Unknow
 
 let pending: Promise<string> | null = null
 
+function readKept(): string {
+  try {
+    return window.sessionStorage.getItem(StorageKey.VISITOR_HASH) ?? ''
+  } catch {
+    return ''
+  }
+}
+
+function keep(hash: string): void {
+  try {
+    window.sessionStorage.setItem(StorageKey.VISITOR_HASH, hash)
+  } catch {
+    // A full or closed storage only costs the next page load the work.
+  }
+}
+
 async function computeHash(): Promise<string> {
+  const kept = readKept()
+  if (kept) return kept
   const fingerprint = await import('@fingerprintjs/fingerprintjs')
   // monitoring off: the agent would otherwise call its vendor's server.
   const agent = await fingerprint.load({ monitoring: false })
   const { components } = await agent.get()
-  return fingerprint.hashComponents(withoutExcludedComponents(components))
+  const hash = fingerprint.hashComponents(withoutExcludedComponents(components))
+  if (hash) keep(hash)
+  return hash
 }
 
 /** The visitor hash; empty text when the library could not give one (a later call tries again). */
