@@ -51,3 +51,13 @@ test('a dialog takes focus when it opens and gives it back to its button when it
   await expect(page.getByText('Are you sure you want to sign out?')).toBeHidden()
   await expect(logout).toBeFocused()
 })
+
+test('the record dates open their calendar from the keyboard', async ({ page, member, loginAs }) => {
+  await loginAs(member)
+  await page.goto('/account/record')
+  const open = page.getByRole('button', { name: 'Choose a date' }).first()
+  await expect(open).toBeVisible()
+  await open.focus()
+  await page.keyboard.press('Enter')
+  await expect(page.locator('.q-date')).toBeVisible()
+})
