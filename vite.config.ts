@@ -5,6 +5,7 @@ import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
 import { validateSettings } from './src/utils/settingsRules'
 import { cspPlugin } from './scripts/csp'
 import { preconnectPlugin } from './scripts/preconnect'
+import { i18nPrecompilePlugin } from './scripts/i18nPrecompile'
 
 const projectRoot = fileURLToPath(new URL('.', import.meta.url))
 
@@ -30,13 +31,14 @@ export default defineConfig(({ mode }) => {
       __VUE_I18N_LEGACY_API__: 'false',
       __INTLIFY_PROD_DEVTOOLS__: 'false',
       __INTLIFY_JIT_COMPILATION__: 'true',
-      __INTLIFY_DROP_MESSAGE_COMPILER__: 'false',
+      __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
     },
     plugins: [
       vue({ template: { transformAssetUrls } }),
       quasar({ sassVariables: fileURLToPath(new URL('./src/app/quasar-variables.scss', import.meta.url)) }),
       cspPlugin({ enabled: env.VITE_CSP !== '0', settings: env }),
       preconnectPlugin(env),
+      i18nPrecompilePlugin(/\/src\/i18n\/en\.ts$/),
     ],
     build: {
       outDir: process.env.OUT_DIR ? fileURLToPath(new URL(process.env.OUT_DIR, `file://${projectRoot}/`)) : fileURLToPath(new URL('./dist', import.meta.url)),
