@@ -54,13 +54,9 @@ export function formatDateUtc8(moment: ConfigType): string {
 // No minus sign on a zero: -0.4 cut to whole rupees reads "0", not "-0".
 const noSignOnZero = { signDisplay: 'negative' } as unknown as Intl.NumberFormatOptions
 
-const wholeFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, ...noSignOnZero })
-
-const decimalFormat = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  ...noSignOnZero,
-})
+// Made on first use: the first number format of a page load is costly.
+let wholeFormat: Intl.NumberFormat | undefined
+let decimalFormat: Intl.NumberFormat | undefined
 
 /**
  * An amount with en-US grouping. Without decimals the fraction is cut off
@@ -71,7 +67,11 @@ export function formatAmount(value: number | string | null | undefined, withDeci
   if (value === null || value === undefined) return 0
   const amount = Number(value)
   if (typeof value === 'string' && Number.isNaN(amount)) return value
-  if (withDecimals) return decimalFormat.format(amount)
+  if (withDecimals) {
+    decimalFormat ??= new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, ...noSignOnZero })
+    return decimalFormat.format(amount)
+  }
+  wholeFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, ...noSignOnZero })
   return wholeFormat.format(Math.trunc(amount))
 }
 
