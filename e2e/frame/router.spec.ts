@@ -99,10 +99,11 @@ test.describe('login state', () => {
       await expect.poll(async () => (await site.log({ token: member.token, path: '/session/member' })).length).toBe(1)
       const balanceCalls = async () => (await site.log({ token: member.token, path: '/session/balance' })).length
       // One comes with the member record itself; the first navigation adds none.
+      await expect.poll(balanceCalls).toBe(1)
       await page.waitForTimeout(300)
-      const before = await balanceCalls()
+      expect(await balanceCalls()).toBe(1)
       await go(page, '/vip')
-      await expect.poll(balanceCalls).toBe(before + 1)
+      await expect.poll(balanceCalls).toBe(2)
     })
   })
 })

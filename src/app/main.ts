@@ -7,6 +7,7 @@ import './app.scss'
 import App from './App.vue'
 import { createAppRouter, warmRoute } from '@/router'
 import type { BootContext, BootStep } from '@/boot/types'
+import { nextTask } from '@/utils/nextTask'
 
 // The boot steps run in this order: the API boot installs the store library,
 // which the cache and translation steps (and every store) rely on.
@@ -19,6 +20,13 @@ const bootLoaders: Array<() => Promise<{ default: BootStep }>> = [
 class BootRedirect extends Error {}
 
 async function start(): Promise<void> {
+  // The page's chunks and the boot steps start loading first.
+  const router = createAppRouter()
+  const urlPath = window.location.href.replace(window.location.origin, '')
+  warmRoute(router, urlPath)
+  const loading = Promise.allSettled(bootLoaders.map((load) => load()))
+  await nextTask()
+
   const app = createApp(App)
   app.use(Quasar, {
     plugins: { Notify, Dialog, Loading, LocalStorage, SessionStorage, AddressbarColor },
@@ -30,11 +38,8 @@ async function start(): Promise<void> {
       loading: {},
     },
   })
-  const router = createAppRouter()
-  const urlPath = window.location.href.replace(window.location.origin, '')
-  warmRoute(router, urlPath)
 
-  const loaded = await Promise.allSettled(bootLoaders.map((load) => load()))
+  const loaded = await loading
   let redirected = false
   const ctx: BootContext = {
     app,
@@ -76,8 +81,12 @@ function removeHostSplash(): void {
   document.getElementById('host-splash')?.remove()
 }
 
-start().catch((error: unknown) => {
-  if (error instanceof BootRedirect) return
-  removeHostSplash()
-  console.error('start-up failed', error)
-})
+// A task of its own: evaluating the scripts and setting the app up are two
+// shorter tasks on a slow phone instead of one long one (the splash shows).
+void nextTask()
+  .then(start)
+  .catch((error: unknown) => {
+    if (error instanceof BootRedirect) return
+    removeHostSplash()
+    console.error('start-up failed', error)
+  })
