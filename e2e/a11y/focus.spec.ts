@@ -45,15 +45,12 @@ test('a dialog takes focus when it opens and gives it back to its button when it
     walked.push(now.label)
   }
   expect(walked).toEqual(['Close', 'Cancel', 'Confirm'])
-  // Past the last control it may leave for the browser's own controls, but it
-  // comes back into the dialog, never to the page behind it.
-  for (let i = 0; i < 3; i++) {
-    await page.keyboard.press('Tab')
-    const now = await focused(page)
-    expect(now.where, now.label).not.toBe('app')
-  }
-  await expect.poll(async () => (await focused(page)).inDialog).toBe(true)
-  await page.getByRole('button', { name: 'Cancel' }).focus()
+  // Past the last control it wraps round, never to the page behind it.
+  await page.keyboard.press('Tab')
+  expect((await focused(page)).label).toBe('Close')
+  await page.keyboard.press('Shift+Tab')
+  expect((await focused(page)).label).toBe('Confirm')
+  await page.keyboard.press('Shift+Tab')
   // On "Cancel", Enter closes it.
   await page.keyboard.press('Enter')
   await expect(page.getByText('Are you sure you want to sign out?')).toBeHidden()

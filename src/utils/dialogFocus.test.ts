@@ -1,12 +1,19 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { keepFocusInDialogs } from './dialogFocus'
 
-function page(dialogInnerClass = 'q-dialog__inner'): { behind: HTMLButtonElement; first: HTMLButtonElement } {
+function page(innerClass = 'q-dialog__inner') {
   document.body.innerHTML = `
     <div id="q-app"><button id="behind">Behind</button></div>
-    <div class="q-dialog"><div class="${dialogInnerClass}" tabindex="-1"><button id="first">Close</button><button>Confirm</button></div></div>`
+    <div class="q-dialog"><div class="${innerClass}" tabindex="-1"><button id="close">Close</button><button id="confirm">Confirm</button></div></div>`
   for (const el of document.querySelectorAll('button')) el.getClientRects = () => [{}] as unknown as DOMRectList
-  return { behind: document.getElementById('behind') as HTMLButtonElement, first: document.getElementById('first') as HTMLButtonElement }
+  const get = (id: string) => document.getElementById(id) as HTMLButtonElement
+  return { behind: get('behind'), close: get('close'), confirm: get('confirm') }
+}
+
+function tab(shiftKey = false): boolean {
+  const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true })
+  ;(document.activeElement ?? document.body).dispatchEvent(event)
+  return event.defaultPrevented
 }
 
 describe('keepFocusInDialogs', () => {
@@ -16,24 +23,30 @@ describe('keepFocusInDialogs', () => {
     document.body.innerHTML = ''
   })
 
-  it('sends focus that reaches the page behind an open dialog to the dialog', async () => {
-    const { behind, first } = page()
+  it('wraps Tab at either end of the open dialog and brings stray focus back into it', () => {
+    const { behind, close, confirm } = page()
     stop = keepFocusInDialogs()
+    confirm.focus()
+    expect(tab()).toBe(true)
+    expect(document.activeElement).toBe(close)
+    expect(tab(true)).toBe(true)
+    expect(document.activeElement).toBe(confirm)
     behind.focus()
-    await vi.waitFor(() => expect(document.activeElement).toBe(first))
+    tab()
+    expect(document.activeElement).toBe(close)
   })
 
-  it('lets focus go back to the page when the dialog closes, and without a dialog', async () => {
-    const closing = page()
+  it('leaves Tab alone inside the dialog, while it closes and without one', () => {
+    const { close, behind } = page()
     stop = keepFocusInDialogs()
-    closing.behind.focus()
-    // Closed before the guard looks again: the button keeps the focus.
+    close.focus()
+    expect(tab()).toBe(false)
     document.querySelector('.q-dialog__inner')!.classList.add('q-transition--fade-leave-active')
-    await new Promise((resolve) => setTimeout(resolve, 20))
-    expect(document.activeElement).toBe(closing.behind)
+    behind.focus()
+    expect(tab()).toBe(false)
+    expect(document.activeElement).toBe(behind)
     document.body.innerHTML = '<button id="alone">Alone</button>'
-    const alone = document.getElementById('alone') as HTMLButtonElement
-    alone.focus()
-    expect(document.activeElement).toBe(alone)
+    ;(document.getElementById('alone') as HTMLButtonElement).focus()
+    expect(tab()).toBe(false)
   })
 })

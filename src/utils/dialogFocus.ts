@@ -1,10 +1,10 @@
 // Keeps the keyboard inside the open dialog. The UI kit does this only on
 // desktop platforms; on a phone with a keyboard or a switch control, Tab past
-// a dialog's last control would otherwise walk the page behind it.
+// a dialog's last control would otherwise walk the page behind it. Only Tab is
+// steered, so the focus a closing dialog gives back to its button stays there.
 
-import { nextTask } from './nextTask'
-
-const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"])'
+const FOCUSABLE =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"])'
 
 /** The dialog on top, unless it is already on its way out. */
 function openDialog(doc: Document): HTMLElement | null {
@@ -16,23 +16,26 @@ function openDialog(doc: Document): HTMLElement | null {
   return null
 }
 
-function isOutside(dialog: HTMLElement, el: Element | null): el is Element {
-  return !!el && el !== el.ownerDocument.body && !dialog.contains(el) && !el.closest('.q-notifications')
+function focusables(dialog: HTMLElement): HTMLElement[] {
+  return [...dialog.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.getClientRects().length > 0)
 }
 
 export function keepFocusInDialogs(doc: Document = document): () => void {
-  const onFocusIn = (event: FocusEvent) => {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab' || event.defaultPrevented) return
     const dialog = openDialog(doc)
-    if (!dialog || !isOutside(dialog, event.target as Element | null)) return
-    // Looked at again once the page has settled: a dialog that is closing
-    // gives focus back to its button, and that must stay where it goes.
-    void nextTask().then(() => {
-      const still = openDialog(doc)
-      if (!still || !isOutside(still, doc.activeElement)) return
-      const first = [...still.querySelectorAll<HTMLElement>(FOCUSABLE)].find((el) => el.getClientRects().length > 0)
-      ;(first ?? still).focus()
-    })
+    if (!dialog) return
+    const items = focusables(dialog)
+    const active = doc.activeElement
+    let next: HTMLElement | undefined
+    if (!items.length) next = dialog
+    else if (!active || !dialog.contains(active)) next = event.shiftKey ? items[items.length - 1] : items[0]
+    else if (!event.shiftKey && active === items[items.length - 1]) next = items[0]
+    else if (event.shiftKey && (active === items[0] || active === dialog)) next = items[items.length - 1]
+    if (!next) return
+    event.preventDefault()
+    next.focus()
   }
-  doc.addEventListener('focusin', onFocusIn)
-  return () => doc.removeEventListener('focusin', onFocusIn)
+  doc.addEventListener('keydown', onKeyDown)
+  return () => doc.removeEventListener('keydown', onKeyDown)
 }
