@@ -20,7 +20,9 @@ const bootLoaders: Array<() => Promise<{ default: BootStep }>> = [
 class BootRedirect extends Error {}
 
 async function start(): Promise<void> {
-  // The page's chunks and the boot steps start loading first.
+  // The page's chunks and the boot steps start loading first; setting the app
+  // up follows in a task of its own, so a slow phone meets two short tasks
+  // rather than one long one (the splash shows meanwhile).
   const router = createAppRouter()
   const urlPath = window.location.href.replace(window.location.origin, '')
   warmRoute(router, urlPath)
@@ -81,12 +83,8 @@ function removeHostSplash(): void {
   document.getElementById('host-splash')?.remove()
 }
 
-// A task of its own: evaluating the scripts and setting the app up are two
-// shorter tasks on a slow phone instead of one long one (the splash shows).
-void nextTask()
-  .then(start)
-  .catch((error: unknown) => {
-    if (error instanceof BootRedirect) return
-    removeHostSplash()
-    console.error('start-up failed', error)
-  })
+start().catch((error: unknown) => {
+  if (error instanceof BootRedirect) return
+  removeHostSplash()
+  console.error('start-up failed', error)
+})
