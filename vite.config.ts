@@ -41,7 +41,9 @@ export default defineConfig(({ mode }) => {
       i18nPrecompilePlugin(/\/src\/i18n\/en\.ts$/),
     ],
     build: {
-      outDir: process.env.OUT_DIR ? fileURLToPath(new URL(process.env.OUT_DIR, `file://${projectRoot}/`)) : fileURLToPath(new URL('./dist', import.meta.url)),
+      outDir: process.env.OUT_DIR
+        ? fileURLToPath(new URL(process.env.OUT_DIR, `file://${projectRoot}/`))
+        : fileURLToPath(new URL('./dist', import.meta.url)),
       emptyOutDir: true,
       target: 'es2020',
       chunkSizeWarningLimit: 700,

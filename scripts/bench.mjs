@@ -28,7 +28,10 @@ const bareDir = join(tmpdir(), `ludora-bench-bare-${barePort}`)
 
 function build(title, args, env) {
   console.log(`Building ${title}...`)
-  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', ...args], { env: { ...process.env, ...env }, stdio: 'inherit' })
+  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', ...args], {
+    env: { ...process.env, ...env },
+    stdio: 'inherit',
+  })
   if (result.status !== 0) process.exit(result.status ?? 1)
 }
 
@@ -76,7 +79,9 @@ try {
         ;(runs[app][path] ??= []).push(result)
         offLoopback.push(...result.offLoopback)
         if (app === 'app') fonts.push(...result.fonts.filter((url) => /icon|material/i.test(url)))
-        console.log(`  round ${round} ${app.padEnd(4)} ${path.padEnd(6)} performance ${result.score}, LCP ${ms(result.lcp)}, TBT ${ms(result.tbt)}`)
+        console.log(
+          `  round ${round} ${app.padEnd(4)} ${path.padEnd(6)} performance ${result.score}, LCP ${ms(result.lcp)}, TBT ${ms(result.tbt)}`,
+        )
       }
     }
   }
@@ -84,24 +89,38 @@ try {
     Object.fromEntries(
       PAGES.map((path) => {
         const list = runs[app][path]
-        return [path, Object.fromEntries(['score', 'fcp', 'lcp', 'tbt', 'cls'].map((key) => [key, median(list.map((r) => r[key]))]))]
+        return [
+          path,
+          Object.fromEntries(
+            ['score', 'fcp', 'lcp', 'tbt', 'cls'].map((key) => [key, median(list.map((r) => r[key]))]),
+          ),
+        ]
       }),
     )
   const lighthouseMedians = { app: medians('app'), bare: medians('bare') }
 
   browser = await chromium.launch({
     executablePath: chromePath,
-    args: ['--disable-gpu', '--no-first-run', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+    ],
   })
   const lobby = await lobbyLoads(browser, devices, origins.app)
   offLoopback.push(...lobby.offLoopback)
   fonts.push(...lobby.first.fonts.filter((url) => /icon|material/i.test(url)))
 
-  const memberReply = await fetch(`${origins.app}/__test/members`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+  const memberReply = await fetch(`${origins.app}/__test/members`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  })
   const memory = await gameDialogMemory(browser, devices, origins.app, await memberReply.json())
 
   // The table.
-  const row = (label, app, bare) => console.log(`| ${label.padEnd(34)} | ${String(app).padStart(22)} | ${String(bare).padStart(10)} |`)
+  const row = (label, app, bare) =>
+    console.log(`| ${label.padEnd(34)} | ${String(app).padStart(22)} | ${String(bare).padStart(10)} |`)
   console.log(`\n| ${'measure'.padEnd(34)} | ${'this app'.padStart(22)} | ${'bare app'.padStart(10)} |`)
   console.log(`|${'-'.repeat(36)}|${'-'.repeat(24)}|${'-'.repeat(12)}|`)
   row('initial JS gzip', kb(sizes.app.js.gzip), kb(sizes.bare.js.gzip))

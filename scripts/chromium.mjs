@@ -28,7 +28,7 @@ export function ensureChromium() {
   if (path) return path
   const isRoot = process.getuid?.() === 0
   if (isRoot && onPath('apt-get')) {
-    console.log('Chromium not found: installing Debian\'s chromium package...')
+    console.log("Chromium not found: installing Debian's chromium package...")
     execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' })
     execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
       stdio: 'inherit',

@@ -39,8 +39,16 @@ describe('appPolicy', () => {
   })
 
   it.each([
-    ['deployed', DEPLOYED, ['https://a.api.example/', 'https://pay1.example/c/', 'https://ev.example/3/', 'https://status.example/']],
-    ['local', LOCAL, ['http://localhost:8080/rest-a/', 'http://localhost:8080/cashier-c/', 'http://localhost:8080/status/']],
+    [
+      'deployed',
+      DEPLOYED,
+      ['https://a.api.example/', 'https://pay1.example/c/', 'https://ev.example/3/', 'https://status.example/'],
+    ],
+    [
+      'local',
+      LOCAL,
+      ['http://localhost:8080/rest-a/', 'http://localhost:8080/cashier-c/', 'http://localhost:8080/status/'],
+    ],
   ])('%s: connects to each pool entry and the status server by path prefix', (_case, settings, expected) => {
     const connect = directives(appPolicy(settings))['connect-src']
     expect(connect).toEqual(expect.arrayContaining(expected))

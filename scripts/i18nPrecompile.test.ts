@@ -6,7 +6,9 @@ import { precompileMessages } from './i18nPrecompile'
 type Tree = { [key: string]: string | Tree }
 
 function keysOf(tree: Tree, path = ''): string[] {
-  return Object.entries(tree).flatMap(([key, value]) => (typeof value === 'string' ? [`${path}${key}`] : keysOf(value, `${path}${key}.`)))
+  return Object.entries(tree).flatMap(([key, value]) =>
+    typeof value === 'string' ? [`${path}${key}`] : keysOf(value, `${path}${key}.`),
+  )
 }
 
 /** Named values for every placeholder a text has. */
@@ -17,7 +19,11 @@ function valuesFor(text: string): Record<string, string> {
 describe('precompileMessages', () => {
   it('gives every text of the catalogue exactly as the runtime compiler does', () => {
     const plain = createI18n({ legacy: false, locale: 'en', messages: { en } })
-    const compiled = createI18n({ legacy: false, locale: 'en', messages: { en: precompileMessages(en as Tree) as never } })
+    const compiled = createI18n({
+      legacy: false,
+      locale: 'en',
+      messages: { en: precompileMessages(en as Tree) as never },
+    })
     const keys = keysOf(en as Tree)
     expect(keys.length).toBeGreaterThan(100)
     for (const key of keys) {

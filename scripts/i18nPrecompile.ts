@@ -23,7 +23,12 @@ export function precompileMessages(tree: Tree, path = ''): Record<string, unknow
     const at = path ? `${path}.${key}` : key
     if (typeof value === 'string') {
       const errors: string[] = []
-      const { ast } = baseCompile(value, { jit: true, location: false, minify: true, onError: (error) => errors.push(error.message) })
+      const { ast } = baseCompile(value, {
+        jit: true,
+        location: false,
+        minify: true,
+        onError: (error) => errors.push(error.message),
+      })
       if (errors.length) throw new Error(`message "${at}" does not compile: ${errors.join('; ')}`)
       out[key] = withoutStaticItems(ast)
     } else if (value && typeof value === 'object') {
@@ -42,7 +47,9 @@ export function i18nPrecompilePlugin(catalogues: RegExp): Plugin {
     async transform(code, id) {
       if (!catalogues.test(id)) return null
       const { code: js } = await transformWithOxc(code, id, { lang: 'ts' })
-      const module = (await import(`data:text/javascript;base64,${Buffer.from(js).toString('base64')}`)) as { default: Tree }
+      const module = (await import(`data:text/javascript;base64,${Buffer.from(js).toString('base64')}`)) as {
+        default: Tree
+      }
       return { code: `export default ${JSON.stringify(precompileMessages(module.default))}`, map: null }
     },
   }

@@ -30,7 +30,11 @@ export function preconnectTags(settings: PreconnectSettings): HtmlTagDescriptor[
       const key = `${origin}|${cors}`
       if (!origin || seen.has(key)) continue
       seen.add(key)
-      tags.push({ tag: 'link', attrs: cors ? { rel: 'preconnect', href: origin, crossorigin: '' } : { rel: 'preconnect', href: origin }, injectTo: 'head' })
+      tags.push({
+        tag: 'link',
+        attrs: cors ? { rel: 'preconnect', href: origin, crossorigin: '' } : { rel: 'preconnect', href: origin },
+        injectTo: 'head',
+      })
     }
   }
   add(calls, true)

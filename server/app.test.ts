@@ -7,7 +7,6 @@ import { createSiteServer, type SiteServerOptions } from './app'
 import type { Envelope } from './envelope'
 import { createState, type SiteState } from './state'
 
-
 const APP_ORIGIN = 'http://127.0.0.1:8080'
 
 interface CallOptions {
@@ -24,7 +23,11 @@ beforeAll(() => {
 
 function site(options: SiteServerOptions = {}) {
   const app = createSiteServer({ state: options.state ?? sharedState, print: () => {}, ...options })
-  async function call<T = unknown>(method: string, path: string, { token, form, authorization = 'ZR4' }: CallOptions = {}) {
+  async function call<T = unknown>(
+    method: string,
+    path: string,
+    { token, form, authorization = 'ZR4' }: CallOptions = {},
+  ) {
     const headers: Record<string, string> = { Origin: APP_ORIGIN }
     if (authorization !== null) headers.Authorization = authorization
     if (token !== undefined) headers.token = token
@@ -70,7 +73,11 @@ describe('login', () => {
     ['an unknown name', '03000000000', 'Play1234'],
     ['an empty password', '03001234567', ''],
   ])('refuses %s with 1000', async (_, phone, password) => {
-    expect(await site().login(phone, password)).toEqual({ code: 1000, data: null, message: 'Login name or password error' })
+    expect(await site().login(phone, password)).toEqual({
+      code: 1000,
+      data: null,
+      message: 'Login name or password error',
+    })
   })
 
   it('reads only a form-encoded body', async () => {
@@ -118,7 +125,9 @@ describe('member calls', () => {
     expect((await call('GET', '/rest-a/session/balance?v=123&platform=MAIN', { token: own })).data).toBe(15250.75)
     expect((await call('GET', '/rest-a/session/balance?v=123&platform=SLOT', { token: own })).code).toBe(101)
     expect((await call('GET', '/rest-b/session/inbox/getUnreadTotal', { token: own })).data).toBe(3)
-    expect((await call('GET', '/rest-b/session/member', { token: await token('03007654321') })).data).toMatchObject({ realName: null })
+    expect((await call('GET', '/rest-b/session/member', { token: await token('03007654321') })).data).toMatchObject({
+      realName: null,
+    })
   })
 
   it.each([
@@ -206,11 +215,18 @@ describe('start-up calls', () => {
   it('records device statistics and refuses a foreign site code', async () => {
     const state = createState()
     const { call } = site({ state })
-    expect(await call('POST', '/rest-a/memberStatistics/submit', { form: { way: 'H5', sid: 'abc', siteCode: 'ZR4' } })).toMatchObject({
+    expect(
+      await call('POST', '/rest-a/memberStatistics/submit', { form: { way: 'H5', sid: 'abc', siteCode: 'ZR4' } }),
+    ).toMatchObject({
       code: 0,
     })
-    expect((await call('POST', '/rest-a/memberStatistics/submit', { form: { way: 'H5', sid: 'abc', siteCode: 'XX1' } })).code).toBe(105)
-    expect((await call('POST', '/rest-a/memberStatistics/submit', { form: { way: 'H5', sid: '', siteCode: 'ZR4' } })).code).toBe(400)
+    expect(
+      (await call('POST', '/rest-a/memberStatistics/submit', { form: { way: 'H5', sid: 'abc', siteCode: 'XX1' } }))
+        .code,
+    ).toBe(105)
+    expect(
+      (await call('POST', '/rest-a/memberStatistics/submit', { form: { way: 'H5', sid: '', siteCode: 'ZR4' } })).code,
+    ).toBe(400)
     expect(state.statistics).toEqual([expect.objectContaining({ way: 'H5', sid: 'abc', siteCode: 'ZR4' })])
   })
 
@@ -266,23 +282,25 @@ describe('HTTP surface', () => {
     expect((await site({ distDir }).app.request('/home', { method: 'POST' })).status).toBe(404)
   })
 
-  it.each(['/rest-a/member/login', '/cashier-c/session/payment/submit', '/event-b/refer-spin/start', '/status/server/status/ZR4'])(
-    'answers the preflight of %s with 204 and the allowed headers',
-    async (path) => {
-      const res = await site().app.request(path, {
-        method: 'OPTIONS',
-        headers: {
-          Origin: APP_ORIGIN,
-          'Access-Control-Request-Method': 'POST',
-          'Access-Control-Request-Headers': 'authorization,token,content-type',
-        },
-      })
-      expect(res.status).toBe(204)
-      expect(res.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN)
-      expect(res.headers.get('access-control-allow-headers')).toBe('Authorization,token,Content-Type')
-      expect(res.headers.get('access-control-allow-methods')).toBe('GET,POST,PUT,DELETE,OPTIONS')
-    },
-  )
+  it.each([
+    '/rest-a/member/login',
+    '/cashier-c/session/payment/submit',
+    '/event-b/refer-spin/start',
+    '/status/server/status/ZR4',
+  ])('answers the preflight of %s with 204 and the allowed headers', async (path) => {
+    const res = await site().app.request(path, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: APP_ORIGIN,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,token,content-type',
+      },
+    })
+    expect(res.status).toBe(204)
+    expect(res.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN)
+    expect(res.headers.get('access-control-allow-headers')).toBe('Authorization,token,Content-Type')
+    expect(res.headers.get('access-control-allow-methods')).toBe('GET,POST,PUT,DELETE,OPTIONS')
+  })
 
   it('reflects the origin on an ordinary reply', async () => {
     const res = await site().app.request('/rest-b/app/adjust/params?affiliateCode=A1B2C3', {

@@ -73,7 +73,9 @@ export function createSiteServer(options: SiteServerOptions = {}): Hono {
     allowHeaders: ['Authorization', 'token', 'Content-Type'],
     allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
   })
-  app.use('*', (c, next) => (RESERVED_PATH.test(c.req.path) && !c.req.path.startsWith('/__test') ? allowCors(c, next) : next()))
+  app.use('*', (c, next) =>
+    RESERVED_PATH.test(c.req.path) && !c.req.path.startsWith('/__test') ? allowCors(c, next) : next(),
+  )
 
   for (const service of SERVICES) {
     for (const letter of POOL_LETTERS) {
@@ -133,7 +135,13 @@ function reportError(error: Error, c: Context): Response {
 }
 
 /** Hands a call to its service with the pool prefix taken off, writing it to the wire log first. */
-async function forward(c: Context, ctx: ServerContext, service: ServiceName, base: string, target: Hono): Promise<Response> {
+async function forward(
+  c: Context,
+  ctx: ServerContext,
+  service: ServiceName,
+  base: string,
+  target: Hono,
+): Promise<Response> {
   const url = new URL(c.req.url)
   url.pathname = url.pathname.slice(base.length) || '/'
   const method = c.req.method

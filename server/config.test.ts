@@ -17,11 +17,23 @@ describe('server settings', () => {
   })
 
   it.each([
-    [{ SITE_MAINTENANCE: 'closed', SITE_MAINTENANCE_START: '2026-12-24 01:00', SITE_MAINTENANCE_END: '2026-12-24 03:00' }, '2026-12-24 01:00', '2026-12-24 03:00'],
+    [
+      {
+        SITE_MAINTENANCE: 'closed',
+        SITE_MAINTENANCE_START: '2026-12-24 01:00',
+        SITE_MAINTENANCE_END: '2026-12-24 03:00',
+      },
+      '2026-12-24 01:00',
+      '2026-12-24 03:00',
+    ],
     // Without times: two hours from now, written at UTC+05:00.
     [{ SITE_MAINTENANCE: 'CLOSED' }, '2026-12-24 02:30:00', '2026-12-24 04:30:00'],
   ])('closes the site with %o', (env, start, end) => {
-    expect(readServerConfig(env, now).maintenance).toEqual({ status: 'CLOSED', maintenanceStartTime: start, maintenanceEndTime: end })
+    expect(readServerConfig(env, now).maintenance).toEqual({
+      status: 'CLOSED',
+      maintenanceStartTime: start,
+      maintenanceEndTime: end,
+    })
   })
 
   it.each([

@@ -14,7 +14,14 @@ const KARACHI_OFFSET_MS = 5 * 3600_000
 export function readServerConfig(env: NodeJS.ProcessEnv, now = Date.now()): ServerConfig {
   const problems: string[] = []
   const port = integer(env.PORT, 8080, 0, 65535, 'PORT', problems)
-  const tokenTtlSeconds = integer(env.SITE_TOKEN_TTL_SECONDS, 1800, 1, 10 * 365 * 86400, 'SITE_TOKEN_TTL_SECONDS', problems)
+  const tokenTtlSeconds = integer(
+    env.SITE_TOKEN_TTL_SECONDS,
+    1800,
+    1,
+    10 * 365 * 86400,
+    'SITE_TOKEN_TTL_SECONDS',
+    problems,
+  )
   const switchValue = (env.SITE_MAINTENANCE ?? '').trim().toLowerCase()
   if (switchValue && switchValue !== 'closed' && switchValue !== 'open') {
     problems.push(`SITE_MAINTENANCE must be "closed" or "open", not "${env.SITE_MAINTENANCE}"`)
@@ -34,7 +41,14 @@ export function readServerConfig(env: NodeJS.ProcessEnv, now = Date.now()): Serv
   return { port, distDir: env.DIST_DIR || 'dist', testHooks: env.SITE_TEST_HOOKS === '1', tokenTtlSeconds, maintenance }
 }
 
-function integer(raw: string | undefined, fallback: number, min: number, max: number, name: string, problems: string[]): number {
+function integer(
+  raw: string | undefined,
+  fallback: number,
+  min: number,
+  max: number,
+  name: string,
+  problems: string[],
+): number {
   if (raw === undefined || raw === '') return fallback
   const value = Number(raw)
   if (!/^\d+$/.test(raw) || value < min || value > max) {

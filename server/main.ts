@@ -17,7 +17,9 @@ if (!existsSync(join(config.distDir, 'index.html'))) {
   console.warn(`No app in ${config.distDir}/ (index.html is missing): run npm run build. The services answer anyway.`)
 }
 if (config.maintenance.status === 'CLOSED') {
-  console.log(`Maintenance: closed from ${config.maintenance.maintenanceStartTime} to ${config.maintenance.maintenanceEndTime}`)
+  console.log(
+    `Maintenance: closed from ${config.maintenance.maintenanceStartTime} to ${config.maintenance.maintenanceEndTime}`,
+  )
 }
 
 const app = createSiteServer({

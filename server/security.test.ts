@@ -30,18 +30,29 @@ function server(csp: boolean, dir = distDir) {
 }
 
 describe('security headers', () => {
-  it.each(['/home', '/rest-a/member/login', '/img/promo/a.png'])('%s always says nosniff and the referrer policy', async (path) => {
-    const res = await server(false).request(path)
-    expect(res.headers.get('X-Content-Type-Options')).toBe('nosniff')
-    expect(res.headers.get('Referrer-Policy')).toBe('strict-origin-when-cross-origin')
-    expect(res.headers.get('Content-Security-Policy')).toBeNull()
-  })
+  it.each(['/home', '/rest-a/member/login', '/img/promo/a.png'])(
+    '%s always says nosniff and the referrer policy',
+    async (path) => {
+      const res = await server(false).request(path)
+      expect(res.headers.get('X-Content-Type-Options')).toBe('nosniff')
+      expect(res.headers.get('Referrer-Policy')).toBe('strict-origin-when-cross-origin')
+      expect(res.headers.get('Content-Security-Policy')).toBeNull()
+    },
+  )
 
   it('sends the built policy with frame-ancestors on app pages only, when switched on', async () => {
     const app = server(true)
     const page = await app.request('/deposit?from=/home')
     expect(page.headers.get('Content-Security-Policy')).toBe(`${POLICY}; frame-ancestors 'self'`)
-    for (const path of ['/rest-b/session/balance', '/status/server/status/ZR4', '/img/game/x.png', '/__test/members', '/display', '/center/display', '/provider/pay/D1']) {
+    for (const path of [
+      '/rest-b/session/balance',
+      '/status/server/status/ZR4',
+      '/img/game/x.png',
+      '/__test/members',
+      '/display',
+      '/center/display',
+      '/provider/pay/D1',
+    ]) {
       expect((await app.request(path)).headers.get('Content-Security-Policy'), path).toBeNull()
     }
   })

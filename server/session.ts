@@ -10,9 +10,7 @@ export interface Caller {
   session: Session
 }
 
-export type TokenCheck =
-  | ({ ok: true } & Caller)
-  | { ok: false; envelope: Envelope }
+export type TokenCheck = ({ ok: true } & Caller) | { ok: false; envelope: Envelope }
 
 export function checkToken(token: string | undefined, ctx: ServerContext): TokenCheck {
   if (!token) return { ok: false, envelope: fail(603, 'Token not found') }

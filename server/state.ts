@@ -235,7 +235,13 @@ function freshPhone(state: SiteState): string {
   }
 }
 
-export function addInboxMessage(state: SiteState, member: Member, title: string, content: string, sendTime: string): InboxMessage {
+export function addInboxMessage(
+  state: SiteState,
+  member: Member,
+  title: string,
+  content: string,
+  sendTime: string,
+): InboxMessage {
   const message = { id: state.nextMessageId++, title, content, sendTime, status: 0 }
   member.inbox.push(message)
   return message

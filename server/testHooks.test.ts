@@ -4,7 +4,6 @@ import { createSiteServer } from './app'
 import type { Envelope } from './envelope'
 import { createState, type CallRecord, type SiteState } from './state'
 
-
 let state: SiteState
 beforeAll(() => {
   state = createState()
@@ -13,7 +12,10 @@ beforeAll(() => {
 function site(testHooks = true) {
   const app = createSiteServer({ state, testHooks, print: () => {} })
   const hook = async <T>(method: 'GET' | 'POST', path: string, body?: unknown) => {
-    const res = await app.request(`/__test${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) })
+    const res = await app.request(`/__test${path}`, {
+      method,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
     return { status: res.status, body: (await res.json()) as T }
   }
   const call = async <T = unknown>(method: string, path: string, token?: string, form?: string) => {
@@ -25,7 +27,11 @@ function site(testHooks = true) {
     return (res.status === 404 ? null : await res.json()) as Envelope<T>
   }
   const member = async (overrides: Record<string, unknown> = {}) => {
-    const reply = await hook<{ id: number; phone: string; password: string; token: string }>('POST', '/members', overrides)
+    const reply = await hook<{ id: number; phone: string; password: string; token: string }>(
+      'POST',
+      '/members',
+      overrides,
+    )
     expect(reply.status).toBe(200)
     return reply.body
   }
@@ -51,10 +57,22 @@ describe('fresh members', () => {
     expect(fresh.phone).toMatch(/^03\d{9}$/)
     expect(fresh.password).toBe('Play1234')
     const record = await call<Record<string, unknown>>('GET', '/rest-a/session/member', fresh.token)
-    expect(record.data).toMatchObject({ id: fresh.id, loginName: fresh.phone, telephone: fresh.phone, realName: null, vip: 4, memberType: 'TEST' })
+    expect(record.data).toMatchObject({
+      id: fresh.id,
+      loginName: fresh.phone,
+      telephone: fresh.phone,
+      realName: null,
+      vip: 4,
+      memberType: 'TEST',
+    })
     expect((await call('GET', '/rest-a/session/balance?v=123&platform=MAIN', fresh.token)).data).toBe(99.5)
     expect((await call('GET', '/rest-a/session/inbox/getUnreadTotal', fresh.token)).data).toBe(2)
-    const login = await call('POST', '/rest-a/member/login', undefined, new URLSearchParams({ loginName: fresh.phone, password: fresh.password }).toString())
+    const login = await call(
+      'POST',
+      '/rest-a/member/login',
+      undefined,
+      new URLSearchParams({ loginName: fresh.phone, password: fresh.password }).toString(),
+    )
     expect(login.code).toBe(0)
   })
 
@@ -97,7 +115,10 @@ describe('wire log', () => {
   it('lists the calls a token made in arrival order, with headers, query and fields in order', async () => {
     const { app, hook, call, member } = site()
     const fresh = await member()
-    await app.request('/rest-a/session/member', { method: 'OPTIONS', headers: { Origin: 'http://127.0.0.1:8080', 'Access-Control-Request-Method': 'GET' } })
+    await app.request('/rest-a/session/member', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:8080', 'Access-Control-Request-Method': 'GET' },
+    })
     await call('GET', '/rest-b/session/balance?v=123&platform=MAIN', fresh.token)
     await call('POST', '/cashier-c/session/no-such-call', fresh.token, 'b=2&a=1&b=3')
     const log = await hook<CallRecord[]>('GET', `/log?token=${encodeURIComponent(fresh.token)}`)
@@ -116,7 +137,11 @@ describe('wire log', () => {
         service: 'cashier',
         method: 'POST',
         path: '/session/no-such-call',
-        fields: [['b', '2'], ['a', '1'], ['b', '3']],
+        fields: [
+          ['b', '2'],
+          ['a', '1'],
+          ['b', '3'],
+        ],
       }),
     ])
   })
@@ -138,7 +163,11 @@ describe('wire log', () => {
 describe('switches', () => {
   it('closes and reopens the site on the status server', async () => {
     const { app, hook } = site()
-    const closed = { status: 'CLOSED', maintenanceStartTime: '2026-12-24 02:00:00', maintenanceEndTime: '2026-12-24 04:00:00' }
+    const closed = {
+      status: 'CLOSED',
+      maintenanceStartTime: '2026-12-24 02:00:00',
+      maintenanceEndTime: '2026-12-24 04:00:00',
+    }
     expect((await hook('POST', '/state', { maintenance: closed })).status).toBe(200)
     expect(await (await app.request('/status/server/status/ZR4')).json()).toMatchObject({ code: 0, data: closed })
     await hook('POST', '/state', { maintenance: { status: 'OPEN' } })
@@ -147,9 +176,17 @@ describe('switches', () => {
 
   it('sets attribution parameters for one affiliate code only', async () => {
     const { hook, call } = site()
-    await hook('POST', '/state', { adjustParams: { affiliateCode: 'F00D01', adjust_app_token: 'tok123', adjust_register_event: 'ev9' } })
-    expect((await call('GET', '/rest-a/app/adjust/params?affiliateCode=F00D01')).data).toEqual({ adjust_app_token: 'tok123', adjust_register_event: 'ev9' })
-    expect((await call('GET', '/rest-a/app/adjust/params?affiliateCode=A1B2C3')).data).toEqual({ adjust_app_token: '', adjust_register_event: '' })
+    await hook('POST', '/state', {
+      adjustParams: { affiliateCode: 'F00D01', adjust_app_token: 'tok123', adjust_register_event: 'ev9' },
+    })
+    expect((await call('GET', '/rest-a/app/adjust/params?affiliateCode=F00D01')).data).toEqual({
+      adjust_app_token: 'tok123',
+      adjust_register_event: 'ev9',
+    })
+    expect((await call('GET', '/rest-a/app/adjust/params?affiliateCode=A1B2C3')).data).toEqual({
+      adjust_app_token: '',
+      adjust_register_event: '',
+    })
   })
 
   it.each([

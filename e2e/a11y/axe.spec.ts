@@ -7,7 +7,15 @@ import { test, expect } from '../support/fixtures'
 import { pagePaths } from '../faults/routes'
 
 /** Pages a visitor sees as themselves (the others send a visitor to the login page). */
-const VISITOR_PAGES = new Set(['/login', '/register', '/forgot-password', '/home', '/promo', '/language', '/maintenance'])
+const VISITOR_PAGES = new Set([
+  '/login',
+  '/register',
+  '/forgot-password',
+  '/home',
+  '/promo',
+  '/language',
+  '/maintenance',
+])
 
 async function settled(page: Page, path: string): Promise<void> {
   await page.goto(path)
@@ -29,7 +37,9 @@ async function smallTargets(page: Page): Promise<SmallTarget[]> {
   return page.evaluate(() => {
     const MIN = 44
     const out: { what: string; width: number; height: number }[] = []
-    const controls = document.querySelectorAll<HTMLElement>('button, [role="button"], [role="tab"], a[href], input, select, textarea, .q-btn')
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, [role="button"], [role="tab"], a[href], input, select, textarea, .q-btn',
+    )
     for (const el of controls) {
       if (el.closest('.q-notifications') || el.closest('p')) continue
       // A carousel's dots have an equivalent in swiping and in the slides' own turning.
@@ -43,11 +53,16 @@ async function smallTargets(page: Page): Promise<SmallTarget[]> {
       const style = getComputedStyle(el)
       if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue
       // A field's hit area is its whole field box.
-      const target = el.matches('input, select, textarea') ? el.closest<HTMLElement>('.q-field') ?? el : el
+      const target = el.matches('input, select, textarea') ? (el.closest<HTMLElement>('.q-field') ?? el) : el
       const area = target.getBoundingClientRect()
       if (area.width >= MIN && area.height >= MIN) continue
-      const label = el.getAttribute('aria-label') || el.innerText.trim().slice(0, 30) || el.className.toString().slice(0, 40)
-      out.push({ what: `${el.tagName.toLowerCase()} "${label}"`, width: Math.round(area.width), height: Math.round(area.height) })
+      const label =
+        el.getAttribute('aria-label') || el.innerText.trim().slice(0, 30) || el.className.toString().slice(0, 40)
+      out.push({
+        what: `${el.tagName.toLowerCase()} "${label}"`,
+        width: Math.round(area.width),
+        height: Math.round(area.height),
+      })
     }
     return out
   })
@@ -60,11 +75,23 @@ for (const path of pagePaths()) {
       await settled(page, path)
       const results = await new AxeBuilder({ page }).include('#q-app').analyze()
       const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      const summary = serious.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join(' | ')}`)
+      const summary = serious.map(
+        (v) =>
+          `${v.id} (${v.impact}): ${v.nodes
+            .map((n) => n.target.join(' '))
+            .slice(0, 5)
+            .join(' | ')}`,
+      )
       const small = await smallTargets(page)
       testInfo.annotations.push({
         type: 'a11y',
-        description: JSON.stringify({ path, role, serious: serious.length, minor: results.violations.length - serious.length, small: small.length }),
+        description: JSON.stringify({
+          path,
+          role,
+          serious: serious.length,
+          minor: results.violations.length - serious.length,
+          small: small.length,
+        }),
       })
       expect.soft(summary, 'serious or critical axe violations').toEqual([])
       expect.soft(small, 'touch targets under 44 px').toEqual([])

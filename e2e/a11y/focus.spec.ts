@@ -28,7 +28,11 @@ test('after the first screen the first Tab reaches a visible control of the page
   expect(first.visible).toBe(true)
 })
 
-test('a dialog takes focus when it opens and gives it back to its button when it closes', async ({ page, member, loginAs }) => {
+test('a dialog takes focus when it opens and gives it back to its button when it closes', async ({
+  page,
+  member,
+  loginAs,
+}) => {
   await loginAs(member)
   await page.goto('/account')
   const logout = page.getByRole('button', { name: 'LOG OUT' })

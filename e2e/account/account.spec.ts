@@ -1,7 +1,12 @@
 import { test, expect, expectNoPageErrors } from '../support/fixtures'
 
 test.describe('account page', () => {
-  test('leads to the cashier, the promotions and every member page, and shows the account banners', async ({ page, member, loginAs, pageErrors }) => {
+  test('leads to the cashier, the promotions and every member page, and shows the account banners', async ({
+    page,
+    member,
+    loginAs,
+    pageErrors,
+  }) => {
     await loginAs(member)
     await page.goto('/account')
     await expect(page.getByTestId('account-banners').locator('img[src*="/img/promo/center/"]').first()).toBeAttached()
@@ -37,14 +42,22 @@ test.describe('account page', () => {
   })
 
   test('hides the banner card for an empty banner list', async ({ page, member, loginAs }) => {
-    await page.route('**/opt-session/promo/banner?category=CENTERPROMO', (route) => route.fulfill({ json: { code: 0, data: [], message: 'success' } }))
+    await page.route('**/opt-session/promo/banner?category=CENTERPROMO', (route) =>
+      route.fulfill({ json: { code: 0, data: [], message: 'success' } }),
+    )
     await loginAs(member)
     await page.goto('/account')
     await expect(page.getByText('Other Services')).toBeVisible()
     await expect(page.getByTestId('account-banners')).toHaveCount(0)
   })
 
-  test('sign-out: "Cancel" stays logged in on the page, "Confirm" ends the session and lands on the home page', async ({ page, site, member, loginAs, pageErrors }) => {
+  test('sign-out: "Cancel" stays logged in on the page, "Confirm" ends the session and lands on the home page', async ({
+    page,
+    site,
+    member,
+    loginAs,
+    pageErrors,
+  }) => {
     await loginAs(member)
     await page.goto('/account')
     await page.getByRole('button', { name: 'LOG OUT' }).click()
@@ -65,7 +78,12 @@ test.describe('account page', () => {
 })
 
 test.describe('personal centre', () => {
-  test('shows the deposit progress, the phone, no version line in a browser, and refreshes', async ({ page, site, loginAs, pageErrors }) => {
+  test('shows the deposit progress, the phone, no version line in a browser, and refreshes', async ({
+    page,
+    site,
+    loginAs,
+    pageErrors,
+  }) => {
     const member = await site.createMember({ currentDeposit: 250, levelUpDeposit: 1000, vip: 3 })
     await loginAs(member)
     await page.goto('/account/profile')
@@ -78,7 +96,9 @@ test.describe('personal centre', () => {
     await page.clock.install()
     await page.getByRole('button', { name: 'Updated' }).click()
     await expect(page.getByRole('button', { name: 'Updating...' })).toBeVisible()
-    await expect.poll(async () => (await site.log({ token: member.token, path: '/session/member' })).length).toBe(before + 1)
+    await expect
+      .poll(async () => (await site.log({ token: member.token, path: '/session/member' })).length)
+      .toBe(before + 1)
     await page.clock.runFor(2100)
     await expect(page.getByRole('button', { name: 'Updated' })).toBeVisible()
     // a member with a name: the phone row does nothing

@@ -1,13 +1,23 @@
 import { test, expect, expectNoPageErrors } from '../support/fixtures'
 
 test.describe('inbox', () => {
-  test('reading a message removes its ribbon at once and lowers the unread count on the account page', async ({ page, site, member, loginAs, pageErrors }) => {
+  test('reading a message removes its ribbon at once and lowers the unread count on the account page', async ({
+    page,
+    site,
+    member,
+    loginAs,
+    pageErrors,
+  }) => {
     await site.hook('POST', '/state', {
       inbox: {
         memberId: member.id,
         messages: [
           { title: 'Older news', content: 'Sent first.', sendTime: '2026-11-02T09:00:00+05:00' },
-          { title: 'Weekend cashback', content: 'Play this weekend\nand get 5% back.', sendTime: '2026-12-12T20:30:00+05:00' },
+          {
+            title: 'Weekend cashback',
+            content: 'Play this weekend\nand get 5% back.',
+            sendTime: '2026-12-12T20:30:00+05:00',
+          },
           { title: 'Already read', content: 'Seen on the server.', sendTime: '2026-12-01T08:00:00+05:00', status: 1 },
         ],
       },
@@ -44,7 +54,9 @@ test.describe('inbox', () => {
     await Promise.all([page.waitForResponse((res) => res.url().includes('/session/inbox?')), releaseInbox()])
     // The server now counts it read as well; only the older unread message keeps its ribbon.
     await expect(page.getByTestId('new-ribbon')).toHaveCount(1)
-    await expect(page.getByTestId('message-card').filter({ hasText: 'Older news' }).getByTestId('new-ribbon')).toBeVisible()
+    await expect(
+      page.getByTestId('message-card').filter({ hasText: 'Older news' }).getByTestId('new-ribbon'),
+    ).toBeVisible()
 
     const inboxCalls = await site.log({ token: member.token, path: '/session/inbox' })
     expect(inboxCalls.length).toBeGreaterThanOrEqual(2)

@@ -32,7 +32,10 @@ test.describe('password change', () => {
     for (const [oldPassword, newPassword, confirmation, message] of cases) {
       await fill(page, oldPassword, newPassword, confirmation)
       await page.getByRole('button', { name: 'Confirm' }).click()
-      await expect(page.getByText(message, { exact: true }), `${oldPassword} / ${newPassword} / ${confirmation}`).toBeVisible()
+      await expect(
+        page.getByText(message, { exact: true }),
+        `${oldPassword} / ${newPassword} / ${confirmation}`,
+      ).toBeVisible()
     }
     expect(await site.log({ token: member.token, path: '/session/password' })).toEqual([])
   })

@@ -2,9 +2,16 @@ import { test, expect, expectNoPageErrors } from '../support/fixtures'
 import { captchaLoadedBy, otpSentTo } from './support'
 
 test.describe('password recovery', () => {
-  test('resets the password with the OTP, then logs in with the new one', async ({ page, site, member, pageErrors }) => {
+  test('resets the password with the OTP, then logs in with the new one', async ({
+    page,
+    site,
+    member,
+    pageErrors,
+  }) => {
     const code = await captchaLoadedBy(page, site, () => page.goto('/forgot-password'))
-    await expect(page.getByText('Enter your Phone Number, we will send OTP to your registered phone number.')).toBeVisible()
+    await expect(
+      page.getByText('Enter your Phone Number, we will send OTP to your registered phone number.'),
+    ).toBeVisible()
     await page.getByLabel('Phone Number').fill(member.phone)
     await page.getByLabel('Verification Code').fill(code)
     const [request] = await Promise.all([
@@ -17,7 +24,9 @@ test.describe('password recovery', () => {
       ['captchaCode', code],
       ['codeId', expect.any(String)],
     ])
-    await expect(page.getByText('OTP has been sent to your Phone Number, please enter OTP and new password.')).toBeVisible()
+    await expect(
+      page.getByText('OTP has been sent to your Phone Number, please enter OTP and new password.'),
+    ).toBeVisible()
 
     await page.getByLabel('OTP', { exact: true }).fill(await otpSentTo(site, member.phone))
     await page.getByLabel('New Password', { exact: true }).fill('abcdef')
@@ -32,7 +41,13 @@ test.describe('password recovery', () => {
       page.waitForRequest((req) => req.url().includes('/otp/verifyForgetPasswordPhone')),
       page.getByRole('button', { name: 'Submit' }).click(),
     ])
-    expect([...new URLSearchParams(reset.postData() ?? '')].map(([name]) => name)).toEqual(['phone', 'code', 'captchaCode', 'codeId', 'newPassword'])
+    expect([...new URLSearchParams(reset.postData() ?? '')].map(([name]) => name)).toEqual([
+      'phone',
+      'code',
+      'captchaCode',
+      'codeId',
+      'newPassword',
+    ])
     await expect(page.getByText('Password reset completed')).toBeVisible()
     await expect(page).toHaveURL(/\/login$/)
 
@@ -59,7 +74,9 @@ test.describe('password recovery', () => {
 
     await phone.fill('03129999999')
     await expect(page.getByText('Phone number must be 11 digits')).toHaveCount(0)
-    const code = await captchaLoadedBy(page, site, () => page.getByRole('button', { name: 'Refresh Verification Code' }).click())
+    const code = await captchaLoadedBy(page, site, () =>
+      page.getByRole('button', { name: 'Refresh Verification Code' }).click(),
+    )
     await captcha.fill(code)
     await page.getByRole('button', { name: 'Submit' }).click()
     await expect(page.getByText('Phone number not found')).toBeVisible()

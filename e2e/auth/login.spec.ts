@@ -2,7 +2,12 @@ import { test, expect, expectNoPageErrors } from '../support/fixtures'
 import { sessionToken } from './support'
 
 test.describe('login', () => {
-  test('logs in, lands on /home after the reload and remembers only the login name', async ({ page, site, member, pageErrors }) => {
+  test('logs in, lands on /home after the reload and remembers only the login name', async ({
+    page,
+    site,
+    member,
+    pageErrors,
+  }) => {
     await page.goto('/login?from=somewhere')
     await page.getByPlaceholder('Phone Number').fill(member.phone)
     await page.getByPlaceholder('Password').fill(member.password)
@@ -13,17 +18,24 @@ test.describe('login', () => {
     expect(token).not.toBe('')
     await expect.poll(async () => (await site.log({ token, path: '/session/member' })).length).toBeGreaterThan(0)
 
-    const [call] = (await site.log({ path: '/member/login' })).filter((c) => c.fields.some(([n, v]) => n === 'loginName' && v === member.phone))
+    const [call] = (await site.log({ path: '/member/login' })).filter((c) =>
+      c.fields.some(([n, v]) => n === 'loginName' && v === member.phone),
+    )
     expect(call.fields.map(([name]) => name)).toEqual(['loginName', 'password', 'sid', 'captchaCode', 'codeId', 'way'])
     expect(Object.fromEntries(call.fields)).toMatchObject({ captchaCode: '0000', codeId: '', way: 'H5' })
     expect(Object.fromEntries(call.fields).sid).not.toBe('')
 
-    expect(await page.evaluate(() => localStorage.getItem('userpass'))).toBe(JSON.stringify({ loginName: member.phone }))
+    expect(await page.evaluate(() => localStorage.getItem('userpass'))).toBe(
+      JSON.stringify({ loginName: member.phone }),
+    )
     expectNoPageErrors(pageErrors)
   })
 
   test('pre-fills the remembered phone on the next visit', async ({ page, member }) => {
-    await page.addInitScript((phone) => localStorage.setItem('userpass', JSON.stringify({ loginName: phone, password: 'old' })), member.phone)
+    await page.addInitScript(
+      (phone) => localStorage.setItem('userpass', JSON.stringify({ loginName: phone, password: 'old' })),
+      member.phone,
+    )
     await page.goto('/login')
     await expect(page.getByPlaceholder('Phone Number')).toHaveValue(member.phone)
     await expect(page.getByPlaceholder('Password')).toHaveValue('')
@@ -59,7 +71,9 @@ test.describe('login', () => {
     }
     await page.waitForTimeout(300)
     const after = await site.log({ path: '/member/login' })
-    expect(after.slice(before).filter((c) => cases.some(([phone]) => phone && c.fields.some(([, v]) => v === phone)))).toEqual([])
+    expect(
+      after.slice(before).filter((c) => cases.some(([phone]) => phone && c.fields.some(([, v]) => v === phone))),
+    ).toEqual([])
   })
 
   test('leads to recovery and registration', async ({ page }) => {

@@ -3,14 +3,20 @@ import { test, expect, expectNoPageErrors } from '../support/fixtures'
 const START = new Date('2026-12-24T10:00:00+05:00').getTime()
 
 test.describe('profile bar', () => {
-  test('a web visitor on /home sees the download banner count 10 to 0 and leave after 11 s', async ({ page, pageErrors }) => {
+  test('a web visitor on /home sees the download banner count 10 to 0 and leave after 11 s', async ({
+    page,
+    pageErrors,
+  }) => {
     await page.clock.install({ time: START })
     await page.clock.pauseAt(START + 100)
     await page.goto('/home')
     const banner = page.getByTestId('download-banner')
     await expect(banner).toBeVisible()
     await expect(banner).toContainText('(10s)')
-    await expect(banner.getByRole('link')).toHaveAttribute('href', /^https:\/\/download\.localhost\/.*affiliateCode=A1B2C3$/)
+    await expect(banner.getByRole('link')).toHaveAttribute(
+      'href',
+      /^https:\/\/download\.localhost\/.*affiliateCode=A1B2C3$/,
+    )
     await page.clock.runFor(1000)
     await expect(banner).toContainText('(9s)')
     await page.clock.runFor(9000)
@@ -35,7 +41,11 @@ test.describe('profile bar', () => {
     await expect(banner).toBeHidden()
   })
 
-  test('a member has no banner; the chip writes large balances smaller and reads "Rs Loading" while refreshing', async ({ page, site, loginAs }) => {
+  test('a member has no banner; the chip writes large balances smaller and reads "Rs Loading" while refreshing', async ({
+    page,
+    site,
+    loginAs,
+  }) => {
     const rich = await site.createMember({ balance: 1234567.89, unreadMessages: 0 })
     await loginAs(rich)
     await page.goto('/home')
@@ -43,7 +53,9 @@ test.describe('profile bar', () => {
     await expect(chip).toHaveText(/^Rs 1,234,567/)
     await expect(page.getByTestId('download-banner')).toHaveCount(0)
     await expect(page.getByTestId('unread-badge')).toHaveCount(0)
-    const largeSize = await chip.locator('.profile-summary__amount').evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
+    const largeSize = await chip
+      .locator('.profile-summary__amount')
+      .evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
 
     let release: () => void = () => {}
     const held = new Promise<void>((resolve) => (release = resolve))
@@ -57,18 +69,27 @@ test.describe('profile bar', () => {
     await expect(chip).toHaveText(/^Rs 1,234,567/)
 
     const plain = await site.createMember({ balance: 999999 })
-    const other = await page.context().browser()!.newContext({ viewport: { width: 393, height: 851 } })
+    const other = await page
+      .context()
+      .browser()!
+      .newContext({ viewport: { width: 393, height: 851 } })
     const second = await other.newPage()
     await second.addInitScript((token) => sessionStorage.setItem('TOKEN', '__q_strn|' + token), plain.token)
     await second.goto('/home')
     const plainChip = second.getByTestId('balance-chip')
     await expect(plainChip).toHaveText(/^Rs 999,999/)
-    const normalSize = await plainChip.locator('.profile-summary__amount').evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
+    const normalSize = await plainChip
+      .locator('.profile-summary__amount')
+      .evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
     expect(largeSize).toBeLessThan(normalSize)
     await other.close()
   })
 
-  test('the profile menu shows the unread count and leads on with the current path', async ({ page, site, loginAs }) => {
+  test('the profile menu shows the unread count and leads on with the current path', async ({
+    page,
+    site,
+    loginAs,
+  }) => {
     const member = await site.createMember({ unreadMessages: 3, vip: 4 })
     await loginAs(member)
     await page.goto('/home')

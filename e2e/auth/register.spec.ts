@@ -2,7 +2,11 @@ import { test, expect, expectNoPageErrors } from '../support/fixtures'
 import { captchaLoadedBy, freshPhone, otpSentTo, ownDevice, sessionToken } from './support'
 
 test.describe('registration without a referral', () => {
-  test('has no OTP, sends the form in order and lands on /home logged in without a reload', async ({ page, site, pageErrors }) => {
+  test('has no OTP, sends the form in order and lands on /home logged in without a reload', async ({
+    page,
+    site,
+    pageErrors,
+  }) => {
     const device = await ownDevice(page)
     const phone = freshPhone()
     await page.goto('/register')
@@ -23,13 +27,36 @@ test.describe('registration without a referral', () => {
 
     const [fields] = device.sent
     expect(fields.map(([name]) => name)).toEqual([
-      'loginName', 'password', 'confirmPwd', 'telephone', 'captchaCode', 'regHost', 'codeId',
-      'codeAffiliate', 'referrer', 'smsCodeId', 'smsCode', 'sid', 'isfinger', 'regDevice',
+      'loginName',
+      'password',
+      'confirmPwd',
+      'telephone',
+      'captchaCode',
+      'regHost',
+      'codeId',
+      'codeAffiliate',
+      'referrer',
+      'smsCodeId',
+      'smsCode',
+      'sid',
+      'isfinger',
+      'regDevice',
     ])
     const form = Object.fromEntries(fields)
     expect(form).toMatchObject({
-      loginName: phone, password: 'abc123', confirmPwd: '', telephone: '', captchaCode: '0000', regHost: '127.0.0.1',
-      codeId: '', codeAffiliate: 'A1B2C3', referrer: '', smsCodeId: '', smsCode: '', isfinger: '1', regDevice: 'H5',
+      loginName: phone,
+      password: 'abc123',
+      confirmPwd: '',
+      telephone: '',
+      captchaCode: '0000',
+      regHost: '127.0.0.1',
+      codeId: '',
+      codeAffiliate: 'A1B2C3',
+      referrer: '',
+      smsCodeId: '',
+      smsCode: '',
+      isfinger: '1',
+      regDevice: 'H5',
     })
     expect(form.sid).toMatch(/^fp-.+/)
     expectNoPageErrors(pageErrors)

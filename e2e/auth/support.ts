@@ -19,7 +19,9 @@ export async function captchaLoadedBy(page: Page, site: Site, action: () => Prom
   const { data } = (await response.json()) as { data: { id: string; img: string } }
   // Showing a new picture clears what was typed, so the test types only after it is there.
   await expect(page.locator(`img[src="data:image/png;base64,${data.img}"]`)).toHaveCount(1)
-  const res = await site.request.get(site.serviceUrl('rest', `/__test/captcha/${data.id}`), { headers: { Authorization: 'ZR4' } })
+  const res = await site.request.get(site.serviceUrl('rest', `/__test/captcha/${data.id}`), {
+    headers: { Authorization: 'ZR4' },
+  })
   return ((await res.json()) as { code: string }).code
 }
 

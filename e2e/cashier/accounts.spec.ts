@@ -2,7 +2,13 @@
 import { test, expect, expectNoPageErrors } from '../support/fixtures'
 import { fieldsSent, seedCashier } from './support'
 
-test('adding a bank account and an e-wallet; the catalogue is fetched once', async ({ page, site, member, loginAs, pageErrors }) => {
+test('adding a bank account and an e-wallet; the catalogue is fetched once', async ({
+  page,
+  site,
+  member,
+  loginAs,
+  pageErrors,
+}) => {
   await loginAs(member)
   await page.goto('/account/bank')
   await page.getByRole('button', { name: 'Add Bank' }).click()
@@ -91,5 +97,7 @@ test('update, copy and unbind a saved account', async ({ page, site, member, log
   await expect(page.getByText('Unbound Successfully')).toBeVisible()
   await expect(card).toHaveCount(0)
   const deletes = await site.log({ token: member.token })
-  expect(deletes.filter((call) => call.path.startsWith('/session/bankCard/9') && call.query._method === 'delete')).toHaveLength(1)
+  expect(
+    deletes.filter((call) => call.path.startsWith('/session/bankCard/9') && call.query._method === 'delete'),
+  ).toHaveLength(1)
 })

@@ -17,7 +17,13 @@ function amountField(page: Page) {
 }
 
 test.describe('amount checks', () => {
-  test('empty, below the floor and outside the limits are refused before anything is sent', async ({ page, site, member, loginAs, pageErrors }) => {
+  test('empty, below the floor and outside the limits are refused before anything is sent', async ({
+    page,
+    site,
+    member,
+    loginAs,
+    pageErrors,
+  }) => {
     await loginAs(member)
     await openDeposit(page)
     await expect(page.getByText('Amount (100 - 50,000 PKR)')).toBeVisible()
@@ -37,7 +43,12 @@ test.describe('amount checks', () => {
     expectNoPageErrors(pageErrors)
   })
 
-  test('a suggested amount replaces the typed one and nothing is submitted', async ({ page, site, member, loginAs }) => {
+  test('a suggested amount replaces the typed one and nothing is submitted', async ({
+    page,
+    site,
+    member,
+    loginAs,
+  }) => {
     await loginAs(member)
     await openDeposit(page)
     await amountField(page).fill('555')
@@ -49,7 +60,13 @@ test.describe('amount checks', () => {
   })
 })
 
-test('a bank transfer shows its details in place, each with a copy button', async ({ page, site, member, loginAs, context }) => {
+test('a bank transfer shows its details in place, each with a copy button', async ({
+  page,
+  site,
+  member,
+  loginAs,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await loginAs(member)
   await openDeposit(page)
@@ -83,7 +100,13 @@ test('a bank transfer shows its details in place, each with a copy button', asyn
 })
 
 test.describe('on a phone browser the provider page opens in a window of its own', () => {
-  test('"GET_SUBMIT": the provider takes the payment, the display page shows it and the balance rises', async ({ page, site, member, loginAs, context }) => {
+  test('"GET_SUBMIT": the provider takes the payment, the display page shows it and the balance rises', async ({
+    page,
+    site,
+    member,
+    loginAs,
+    context,
+  }) => {
     await loginAs(member)
     const before = await balanceOf(site, member)
     await openDeposit(page)
@@ -105,7 +128,12 @@ test.describe('on a phone browser the provider page opens in a window of its own
     expect(await balanceOf(site, member)).toBe(before + 500)
   })
 
-  test('"POST_SUBMIT" opens the display page with the order inline and the provider address last', async ({ page, member, loginAs, context }) => {
+  test('"POST_SUBMIT" opens the display page with the order inline and the provider address last', async ({
+    page,
+    member,
+    loginAs,
+    context,
+  }) => {
     await loginAs(member)
     await openDeposit(page)
     await tile(page, 'JazzCash').click()
@@ -122,7 +150,13 @@ test.describe('on a phone browser the provider page opens in a window of its own
 })
 
 test.describe('on a desktop browser that blocks pop-ups', () => {
-  test.use({ viewport: { width: 1280, height: 860 }, isMobile: false, hasTouch: false, userAgent: undefined, deviceScaleFactor: 1 })
+  test.use({
+    viewport: { width: 1280, height: 860 },
+    isMobile: false,
+    hasTouch: false,
+    userAgent: undefined,
+    deviceScaleFactor: 1,
+  })
 
   test('the member is told and the button is ready again', async ({ page, member, loginAs, pageErrors }) => {
     await page.addInitScript(() => {
@@ -132,7 +166,9 @@ test.describe('on a desktop browser that blocks pop-ups', () => {
     await openDeposit(page)
     await amountField(page).fill('700')
     await page.getByRole('button', { name: 'Submit' }).click()
-    await expect(page.getByText(/^Unable to open the recharge page\. Please check if your browser is blocking pop-up pages/)).toBeVisible()
+    await expect(
+      page.getByText(/^Unable to open the recharge page\. Please check if your browser is blocking pop-up pages/),
+    ).toBeVisible()
     await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled()
     await page.screenshot({ path: '/tmp/cashier-deposit-desktop.png' })
     expectNoPageErrors(pageErrors)
@@ -142,7 +178,12 @@ test.describe('on a desktop browser that blocks pop-ups', () => {
 test.describe('where payment pages open in place', () => {
   test.use({ userAgent: IN_PLACE_PHONE_UA })
 
-  test('"POST_SUBMIT" with a key goes to the display page; coming back shows "Submitted" once', async ({ page, site, member, loginAs }) => {
+  test('"POST_SUBMIT" with a key goes to the display page; coming back shows "Submitted" once', async ({
+    page,
+    site,
+    member,
+    loginAs,
+  }) => {
     await loginAs(member)
     const before = await balanceOf(site, member)
     await openDeposit(page)
@@ -151,8 +192,12 @@ test.describe('where payment pages open in place', () => {
     await page.getByRole('button', { name: 'Submit' }).click()
 
     await expect(page.locator('#amount')).toHaveText('Rs 1,500')
-    expect(decodeURIComponent(page.url())).toMatch(/\/display\?paramKey=PKD\d+&payResultType=POST_SUBMIT&requestUrl=http:\/\/localhost:\d+\/provider\/pay\/D\d+$/)
-    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('responseDetails'))) ?? '{}')).toMatchObject({ payResultType: 'POST_SUBMIT' })
+    expect(decodeURIComponent(page.url())).toMatch(
+      /\/display\?paramKey=PKD\d+&payResultType=POST_SUBMIT&requestUrl=http:\/\/localhost:\d+\/provider\/pay\/D\d+$/,
+    )
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('responseDetails'))) ?? '{}')).toMatchObject({
+      payResultType: 'POST_SUBMIT',
+    })
     await page.getByRole('button', { name: 'Confirm Payment' }).click()
     await expect(page.locator('#status')).toHaveText('Paid')
     expect(await balanceOf(site, member)).toBe(before + 1500)
@@ -176,7 +221,10 @@ test.describe('where payment pages open in place', () => {
     await page.getByRole('button', { name: 'Submit' }).click()
     const provider = await opened
     await provider.waitForURL(/localhost:\d+\/provider\/pay\/D\d+$/)
-    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('formDetails'))) ?? '{}')).toMatchObject({ paymentId: 101, localAmount: 200 })
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('formDetails'))) ?? '{}')).toMatchObject({
+      paymentId: 101,
+      localAmount: 200,
+    })
     expect(await page.evaluate(() => localStorage.getItem('responseDetails'))).toBeNull()
   })
 
@@ -193,12 +241,22 @@ test.describe('where payment pages open in place', () => {
   })
 })
 
-test('the first-deposit promotion turns the privilege on and the order carries its id', async ({ page, site, member, loginAs }) => {
+test('the first-deposit promotion turns the privilege on and the order carries its id', async ({
+  page,
+  site,
+  member,
+  loginAs,
+}) => {
   await loginAs(member)
   await openDeposit(page, '/deposit?from=/promo&privilegeId=32')
-  await expect(page.getByRole('checkbox', { name: 'Use Slot First Deposit Privilege' })).toHaveAttribute('aria-checked', 'true')
+  await expect(page.getByRole('checkbox', { name: 'Use Slot First Deposit Privilege' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  )
   await expect(page.locator('.deposit-view__ftd-banner')).toBeVisible()
-  await expect(page.locator('.amount-button', { hasText: '500' }).first().locator('.amount-button__badge')).toHaveText('+500')
+  await expect(page.locator('.amount-button', { hasText: '500' }).first().locator('.amount-button__badge')).toHaveText(
+    '+500',
+  )
   await expect(page.locator('.amount-button', { hasText: '1,000' }).locator('.amount-button__badge')).toHaveText('+888')
   await page.screenshot({ path: '/tmp/cashier-deposit-ftd.png', fullPage: true })
   await page.addInitScript(() => {
@@ -209,20 +267,23 @@ test('the first-deposit promotion turns the privilege on and the order carries i
   })
   await amountField(page).fill('1000')
   await page.getByRole('button', { name: 'Submit' }).click()
-  await expect.poll(() => fieldsSent(site, member, SUBMIT_PATH)).toEqual([
-    [
-      ['bankCardId', '0'],
-      ['localAmount', '1000'],
-      ['paymentId', '101'],
-      ['privilegeId', '32'],
-    ],
-  ])
+  await expect
+    .poll(() => fieldsSent(site, member, SUBMIT_PATH))
+    .toEqual([
+      [
+        ['bankCardId', '0'],
+        ['localAmount', '1000'],
+        ['paymentId', '101'],
+        ['privilegeId', '32'],
+      ],
+    ])
 })
 
 test('a script tag or an event handler in a method note never runs', async ({ page, member, loginAs, pageErrors }) => {
   await page.route('**/session/php/deposit/index/', async (route) => {
     const reply = await (await route.fetch()).json()
-    reply.data.payments[0].msg = '<p>Note</p><img src="x" onerror="window.__ran=1"><script>window.__ran=2</script><a href="javascript:window.__ran=3">x</a>'
+    reply.data.payments[0].msg =
+      '<p>Note</p><img src="x" onerror="window.__ran=1"><script>window.__ran=2</script><a href="javascript:window.__ran=3">x</a>'
     await route.fulfill({ json: reply })
   })
   await loginAs(member)

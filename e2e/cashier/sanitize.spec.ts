@@ -46,7 +46,10 @@ const payloads: [string, string][] = [
   ['onclick', '<div onclick="window.__x=1">tap</div>'],
   ['svg onload', '<svg onload="window.__x=1"><circle r="1"/></svg>'],
   ['svg script', '<svg><script>window.__x=1</script></svg>'],
-  ['svg animate href', '<svg><a><animate attributeName="href" values="javascript:window.__x=1"/><text y="20">x</text></a></svg>'],
+  [
+    'svg animate href',
+    '<svg><a><animate attributeName="href" values="javascript:window.__x=1"/><text y="20">x</text></a></svg>',
+  ],
   ['javascript: link', '<a href="javascript:window.__x=1">go</a>'],
   ['obfuscated javascript: link', '<a href=" jav&#x09;ascript:window.__x=1">go</a>'],
   ['iframe srcdoc', '<iframe srcdoc="<script>parent.__x=1</script>"></iframe>'],
@@ -58,7 +61,10 @@ const payloads: [string, string][] = [
   ['noscript mXSS', '<noscript><p title="</noscript><img src=x onerror=window.__x=1>">'],
   ['template', '<template><img src=x onerror="window.__x=1"></template>'],
   ['details ontoggle', '<details open ontoggle="window.__x=1"><summary>s</summary></details>'],
-  ['math mXSS', '<math><mtext><table><mglyph><style><img src=x onerror=window.__x=1></style></mglyph></table></mtext></math>'],
+  [
+    'math mXSS',
+    '<math><mtext><table><mglyph><style><img src=x onerror=window.__x=1></style></mglyph></table></mtext></math>',
+  ],
   ['form formaction', '<form><button formaction="javascript:window.__x=1">go</button></form>'],
 ]
 
@@ -97,7 +103,9 @@ test.describe('server HTML cleaning', () => {
   test('links to anything but https lose their address and keep their text', async ({ page }) => {
     const hrefs = ['http://bank.example/', '/deposit', 'data:text/html,x', 'mailto:a@b.example', 'vbscript:x']
     await mount(page, hrefs.map((href) => `<a href="${href}">link</a>`).join(''))
-    const attrs = await page.locator('#out a').evaluateAll((links) => links.map((a) => [a.getAttribute('href'), a.getAttribute('target'), a.textContent]))
+    const attrs = await page
+      .locator('#out a')
+      .evaluateAll((links) => links.map((a) => [a.getAttribute('href'), a.getAttribute('target'), a.textContent]))
     expect(attrs).toEqual(hrefs.map(() => [null, null, 'link']))
   })
 

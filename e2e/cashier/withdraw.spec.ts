@@ -17,7 +17,12 @@ function amountField(page: Page) {
   return page.getByPlaceholder('Withdrawal Amount')
 }
 
-test('channels of one currency come as e-wallet, crypto, bank; one in maintenance cannot be chosen', async ({ page, member, loginAs, pageErrors }) => {
+test('channels of one currency come as e-wallet, crypto, bank; one in maintenance cannot be chosen', async ({
+  page,
+  member,
+  loginAs,
+  pageErrors,
+}) => {
   await loginAs(member)
   await openWithdraw(page)
   await expect(page.locator('.choice--currency')).toHaveText([/PKR/, /PHP/, /USDT/])
@@ -29,7 +34,12 @@ test('channels of one currency come as e-wallet, crypto, bank; one in maintenanc
   expectNoPageErrors(pageErrors)
 })
 
-test('the amount buttons follow the daily limit and the rules check the amount', async ({ page, site, member, loginAs }) => {
+test('the amount buttons follow the daily limit and the rules check the amount', async ({
+  page,
+  site,
+  member,
+  loginAs,
+}) => {
   await loginAs(member) // a fresh member: VIP 1, daily limit 3,333, balance 5,000
   await openWithdraw(page)
   await expect(page.getByText('Daily Limit (PKR)')).toBeVisible()
@@ -54,9 +64,13 @@ test('the amount buttons follow the daily limit and the rules check the amount',
 
 test('a withdrawal to a saved account lowers the balance', async ({ page, site, member, loginAs }) => {
   await seedCashier(site, member, { cards: [{ bankCode: 'JAZZCASH', cardNumber: '03001234567' }] })
-  const [card] = (await (
-    await site.request.get(site.serviceUrl('rest', '/session/bankCard'), { headers: { Authorization: 'ZR4', token: member.token } })
-  ).json()).data as { id: number }[]
+  const [card] = (
+    await (
+      await site.request.get(site.serviceUrl('rest', '/session/bankCard'), {
+        headers: { Authorization: 'ZR4', token: member.token },
+      })
+    ).json()
+  ).data as { id: number }[]
   await loginAs(member)
   await openWithdraw(page)
   await expect(page.getByRole('heading', { name: 'Choose eWallet Account' })).toBeVisible()
@@ -78,7 +92,12 @@ test('a withdrawal to a saved account lowers the balance', async ({ page, site, 
   await expect(page.locator('.figures__line').first()).toContainText('800')
 })
 
-test('a withdrawal to a new bank account saves the account with the name on record', async ({ page, site, member, loginAs }) => {
+test('a withdrawal to a new bank account saves the account with the name on record', async ({
+  page,
+  site,
+  member,
+  loginAs,
+}) => {
   await loginAs(member)
   await openWithdraw(page)
   await channelTiles(page).filter({ hasText: 'Bank Transfer' }).click()
@@ -110,7 +129,12 @@ test('a withdrawal to a new bank account saves the account with the name on reco
   expect(await balanceOf(site, member)).toBe(3800)
 })
 
-test('refreshing brings the new figures; a refusal of the server is shown and the form keeps its input', async ({ page, site, member, loginAs }) => {
+test('refreshing brings the new figures; a refusal of the server is shown and the form keeps its input', async ({
+  page,
+  site,
+  member,
+  loginAs,
+}) => {
   await seedCashier(site, member, { cards: [{ bankCode: 'JAZZCASH', cardNumber: '03001234567' }], remainWagers: 150 })
   await loginAs(member)
   await openWithdraw(page)
@@ -134,7 +158,8 @@ test('a script tag or an event handler in channel tips never runs', async ({ pag
   await page.route('**/session/nga/withdraw/entrance', async (route) => {
     const reply = await (await route.fetch()).json()
     const channel = reply.data.withdraws[0].children[0].children[0].children[1] // JazzCash
-    channel.tips = '<p>Tip</p><img src=x onerror="window.__ran=1"><svg onload="window.__ran=2"></svg><script>window.__ran=3</script>'
+    channel.tips =
+      '<p>Tip</p><img src=x onerror="window.__ran=1"><svg onload="window.__ran=2"></svg><script>window.__ran=3</script>'
     await route.fulfill({ json: reply })
   })
   await loginAs(member)
@@ -144,7 +169,11 @@ test('a script tag or an event handler in channel tips never runs', async ({ pag
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
 })
 
-test('a member without a name gives it first; a new account then carries that name', async ({ page, site, loginAs }) => {
+test('a member without a name gives it first; a new account then carries that name', async ({
+  page,
+  site,
+  loginAs,
+}) => {
   const member = await site.createMember({ realName: null })
   await loginAs(member)
   await page.goto('/withdraw')

@@ -25,7 +25,9 @@ test('a member logs in, the app restarts logged in and the balance arrives', asy
   const token = await page.evaluate(() => sessionStorage.getItem('TOKEN'))
   expect(token).toMatch(/^__q_strn\|.+/)
   const newToken = token!.slice('__q_strn|'.length)
-  await expect.poll(async () => (await site.log({ token: newToken })).map((call) => call.path)).toContain('/session/balance')
+  await expect
+    .poll(async () => (await site.log({ token: newToken })).map((call) => call.path))
+    .toContain('/session/balance')
   const calls = await site.log({ token: newToken })
   const paths = calls.map((call) => call.path)
   expect(paths).toContain('/session/member')

@@ -18,11 +18,20 @@ async function swipe(page: Page, direction: 'left' | 'right') {
     // Under the finger, unless something else (the first-screen overlay) still covers it.
     const hit = document.elementFromPoint(from, y)
     const target = hit && element.contains(hit) ? hit : element
-    const touchAt = (x: number) => new Touch({ identifier: 1, target, clientX: x, clientY: y, pageX: x, pageY: y + window.scrollY })
+    const touchAt = (x: number) =>
+      new Touch({ identifier: 1, target, clientX: x, clientY: y, pageX: x, pageY: y + window.scrollY })
     const send = (type: string, x: number, ended = false) => {
       const touch = touchAt(x)
       const touches = ended ? [] : [touch]
-      target.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: [touch] }))
+      target.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches,
+          targetTouches: touches,
+          changedTouches: [touch],
+        }),
+      )
     }
     send('touchstart', from)
     for (let i = 1; i <= 5; i++) {
@@ -36,7 +45,12 @@ async function swipe(page: Page, direction: 'left' | 'right') {
 const selectedTab = (page: Page) => page.locator('.earn-money-page__tabs .q-tab--active .q-tab__label')
 
 test.describe('earn money', () => {
-  test('opens on the policy and swipes through the tabs both ways, wrapping', async ({ page, member, loginAs, pageErrors }) => {
+  test('opens on the policy and swipes through the tabs both ways, wrapping', async ({
+    page,
+    member,
+    loginAs,
+    pageErrors,
+  }) => {
     await loginAs(member)
     await page.goto('/earn-money')
     await expect(selectedTab(page)).toHaveText('About')
@@ -67,10 +81,18 @@ test.describe('earn money', () => {
     await expect(page.getByTestId('total-rebates')).toBeVisible()
     await page.getByRole('tab', { name: 'About' }).click()
     await page.getByRole('tab', { name: 'History' }).click()
-    await expect.poll(async () => (await site.log({ token: member.token, path: '/session/member/totalBetRebate' })).length).toBe(2)
+    await expect
+      .poll(async () => (await site.log({ token: member.token, path: '/session/member/totalBetRebate' })).length)
+      .toBe(2)
   })
 
-  test("shows yesterday's report still being calculated, the team and its level progress", async ({ page, site, member, loginAs, pageErrors }) => {
+  test("shows yesterday's report still being calculated, the team and its level progress", async ({
+    page,
+    site,
+    member,
+    loginAs,
+    pageErrors,
+  }) => {
     await earnScenario(site, member.id, { report: 'calculating' })
     await loginAs(member)
     await page.goto('/earn-money')
@@ -80,7 +102,9 @@ test.describe('earn money', () => {
     await expect(report).toContainText('Myself betting amount:Rs Calculating')
     await expect(report).toContainText('Team betting amount:Rs Calculating')
     for (const label of ['Level', 'Rate', 'Myself rebate', 'Team rebate', 'Total rebate']) {
-      await expect(report.locator('.daily__line', { hasText: `${label}:` }).first()).toContainText(`${label}:Calculating`)
+      await expect(report.locator('.daily__line', { hasText: `${label}:` }).first()).toContainText(
+        `${label}:Calculating`,
+      )
     }
     await expect(report).not.toContainText('Rs -1')
 
@@ -99,7 +123,13 @@ test.describe('earn money', () => {
     expectNoPageErrors(pageErrors)
   })
 
-  test('renders both bars at the top level, where nothing more is required', async ({ page, site, member, loginAs, pageErrors }) => {
+  test('renders both bars at the top level, where nothing more is required', async ({
+    page,
+    site,
+    member,
+    loginAs,
+    pageErrors,
+  }) => {
     await earnScenario(site, member.id, { team: 'top' })
     await loginAs(member)
     await page.goto('/earn-money')
@@ -120,7 +150,12 @@ test.describe('earn money', () => {
     await expect(page.getByTestId('team-avatars')).toHaveCount(0)
   })
 
-  test('history: a full month and an empty week shows no "No Record" placeholder on either', async ({ page, site, member, loginAs }) => {
+  test('history: a full month and an empty week shows no "No Record" placeholder on either', async ({
+    page,
+    site,
+    member,
+    loginAs,
+  }) => {
     await earnScenario(site, member.id, { history: 'monthOnly' })
     await loginAs(member)
     await page.goto('/earn-money')
@@ -161,7 +196,10 @@ test.describe('earn money', () => {
     await expect(page.getByText(`${url} copied to clipboard`)).toBeVisible()
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(url)
 
-    const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'SAVE' }).click()])
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'SAVE' }).click(),
+    ])
     expect(download.suggestedFilename()).toMatch(/^myreferral/)
 
     // The link leads to registration with the code kept.
@@ -173,7 +211,9 @@ test.describe('earn money', () => {
   })
 
   test('a failed referral-code request leaves the link and the code empty', async ({ page, member, loginAs }) => {
-    await page.route('**/session/member/referralCode', (route) => route.fulfill({ json: { code: 500, data: null, message: 'down' } }))
+    await page.route('**/session/member/referralCode', (route) =>
+      route.fulfill({ json: { code: 500, data: null, message: 'down' } }),
+    )
     await loginAs(member)
     await page.goto('/earn-money')
     await page.getByRole('tab', { name: 'Earn' }).click()

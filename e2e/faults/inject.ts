@@ -113,7 +113,11 @@ export async function injectFault(page: Page, fault: FaultName): Promise<FaultHa
     try {
       switch (fault) {
         case 'not-json':
-          return await route.fulfill({ status: 200, headers: { ...cors, 'content-type': 'application/json' }, body: '<<not json>> {"code":' })
+          return await route.fulfill({
+            status: 200,
+            headers: { ...cors, 'content-type': 'application/json' },
+            body: '<<not json>> {"code":',
+          })
         case 'html-502':
           return await route.fulfill({
             status: 502,

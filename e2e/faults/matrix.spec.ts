@@ -74,9 +74,13 @@ for (const path of pagePaths()) {
         expect(uncaught(pageErrors), 'uncaught errors').toEqual([])
         await expectNotBlank(page)
         await expect(page.locator('.q-loading'), 'loading overlay').toHaveCount(0, { timeout: 1500 })
-        await expect(page.locator('.first-screen, #host-splash'), 'first-screen overlay').toHaveCount(0, { timeout: 1500 })
+        await expect(page.locator('.first-screen, #host-splash'), 'first-screen overlay').toHaveCount(0, {
+          timeout: 1500,
+        })
         // A call that started during the last checks (the periodic statistics) gets its moment.
-        await expect.poll(() => fault.pendingUrls(), { message: 'service calls still in flight', timeout: 2000 }).toEqual([])
+        await expect
+          .poll(() => fault.pendingUrls(), { message: 'service calls still in flight', timeout: 2000 })
+          .toEqual([])
         expect(await readToken(page), 'session token').toBe(token === null ? null : '__q_strn|' + token)
       })
     }

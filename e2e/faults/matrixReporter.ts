@@ -33,7 +33,10 @@ export default class FaultMatrixReporter implements Reporter {
       const outcome = this.outcomes.get(`${path}|${role}|${fault}`)
       return outcome === undefined ? '-' : outcome.ok ? 'ok' : 'FAIL'
     }
-    const rows = paths.map((path) => [path, ...faults.map((f) => `${mark(path, 'visitor', f)}/${mark(path, 'member', f)}`)])
+    const rows = paths.map((path) => [
+      path,
+      ...faults.map((f) => `${mark(path, 'visitor', f)}/${mark(path, 'member', f)}`),
+    ])
     const header = ['route (visitor/member)', ...faults]
     const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
     const line = (cells: string[]) => '| ' + cells.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |'

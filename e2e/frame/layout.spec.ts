@@ -147,7 +147,16 @@ test.describe('first screen', () => {
 
 test.describe('page cache', () => {
   // Every public page but the login page, so the test works logged out.
-  const others = ['/home', '/register', '/forgot-password', '/promo', '/activities-details', '/language', '/liveChat', '/maintenance']
+  const others = [
+    '/home',
+    '/register',
+    '/forgot-password',
+    '/promo',
+    '/activities-details',
+    '/language',
+    '/liveChat',
+    '/maintenance',
+  ]
 
   async function typeOnLoginPage(page: Page): Promise<void> {
     await open(page, '/login')

@@ -66,7 +66,9 @@ test.describe('maintenance probe', () => {
     await answerStatus(page, { status: 'CLOSED' })
     await page.goto('/home')
     await expect(page.getByText('Our website is currently under maintenance...')).toBeVisible()
-    await expect(page.getByText('We apologize for the inconvenience caused and appreciate your patience!')).toBeVisible()
+    await expect(
+      page.getByText('We apologize for the inconvenience caused and appreciate your patience!'),
+    ).toBeVisible()
     await expect(page.getByText(/^From:/)).toHaveCount(0)
     await expect(page.getByText(/^To:/)).toHaveCount(0)
     expectNoPageErrors(pageErrors)
@@ -77,7 +79,10 @@ test.describe('maintenance probe', () => {
     await page.route(STATUS_PATH, (route) => {
       answered++
       return answered === 1
-        ? route.fulfill({ json: { code: 0, data: { status: 'OPEN' } }, headers: { 'access-control-allow-origin': '*' } })
+        ? route.fulfill({
+            json: { code: 0, data: { status: 'OPEN' } },
+            headers: { 'access-control-allow-origin': '*' },
+          })
         : route.fulfill({ status: 502, body: '<html>Bad gateway</html>' })
     })
     await page.goto('/home')
@@ -128,7 +133,10 @@ test.describe('web start', () => {
 })
 
 test.describe('inside the Android shell', () => {
-  test('with channel.json: portrait, then after device-ready the channel code, attribution and the status bar', async ({ page, pageErrors }) => {
+  test('with channel.json: portrait, then after device-ready the channel code, attribution and the status bar', async ({
+    page,
+    pageErrors,
+  }) => {
     await installShell(page, { channelJson: { channel: 'CH7788' }, googleAdId: '38400000-8cf0-11bd-b23e-10b96e40000d' })
     const asked = await answerAdjustParams(page, { adjust_app_token: 'apptoken123', adjust_register_event: 'regev1' })
     await page.goto('/home')
@@ -143,19 +151,25 @@ test.describe('inside the Android shell', () => {
     const barCallsBefore = (await shellCalls(page, /^StatusBar\./)).length
     await fireDeviceReady(page)
     await expect.poll(() => page.evaluate(() => sessionStorage.getItem('AFFILIATE_CODE'))).toBe('CH7788')
-    expect((await shellCalls(page, 'resolveLocalFileSystemURL'))[0].args).toEqual(['file:///android_asset/www/channel.json'])
-    await expect.poll(() => asked).toEqual(['CH7788'])
-    await expect.poll(async () => (await shellCalls(page, 'Adjust.initSdk')).map((call) => call.args)).toEqual([
-      [{ appToken: 'apptoken123', environment: 'production' }],
+    expect((await shellCalls(page, 'resolveLocalFileSystemURL'))[0].args).toEqual([
+      'file:///android_asset/www/channel.json',
     ])
+    await expect.poll(() => asked).toEqual(['CH7788'])
+    await expect
+      .poll(async () => (await shellCalls(page, 'Adjust.initSdk')).map((call) => call.args))
+      .toEqual([[{ appToken: 'apptoken123', environment: 'production' }]])
     expect((await shellCalls(page, 'AdjustConfig.setLogLevel'))[0].args).toEqual(['VERBOSE'])
     await expect.poll(async () => apis(await shellCalls(page, /^Adjust\.get/))).toEqual(['Adjust.getGoogleAdId'])
 
     // The status bar, 1 s after device-ready: colour, hide, colour, dark style, and the overlay 500 ms later.
     await expect
-      .poll(async () => (await shellCalls(page, /^StatusBar\./)).slice(barCallsBefore).map((call) => [call.api, ...call.args]), {
-        timeout: 4000,
-      })
+      .poll(
+        async () =>
+          (await shellCalls(page, /^StatusBar\./)).slice(barCallsBefore).map((call) => [call.api, ...call.args]),
+        {
+          timeout: 4000,
+        },
+      )
       .toEqual([
         ['StatusBar.backgroundColorByHexString', '#3E1474'],
         ['StatusBar.hide'],
@@ -215,7 +229,9 @@ test.describe('inside the Android shell', () => {
     })
     await answerAdjustParams(page, { adjust_app_token: 'apptoken123', adjust_register_event: '' })
     await page.goto('/home')
-    await expect.poll(async () => apis(await shellCalls(page, /^Adjust\.get/))).toEqual(['Adjust.getGoogleAdId', 'Adjust.getAdid'])
+    await expect
+      .poll(async () => apis(await shellCalls(page, /^Adjust\.get/)))
+      .toEqual(['Adjust.getGoogleAdId', 'Adjust.getAdid'])
     await expect.poll(() => submissions.map((s) => s.fields[1][1]), { timeout: 6000 }).toEqual(['adjust-device-7f3e'])
   })
 })

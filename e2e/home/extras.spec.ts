@@ -1,7 +1,10 @@
 // The lobby's notices and floating promotions.
 import { test, expect, expectNoPageErrors } from '../support/fixtures'
 
-test('a tapped notice opens the announcement dialog: one tab per type, one notice open at a time', async ({ page, pageErrors }) => {
+test('a tapped notice opens the announcement dialog: one tab per type, one notice open at a time', async ({
+  page,
+  pageErrors,
+}) => {
   await page.goto('/home')
   await page.locator('.notice-bar__window').click()
   const dialog = page.getByRole('dialog')
@@ -37,8 +40,14 @@ test.describe('the floating promotion "url|/vip"', () => {
 
 test('a visitor who taps a game in the full list is sent to log in, the list closed', async ({ page }) => {
   await page.goto('/home')
-  await page.locator('.category-strip__tab').filter({ hasText: /^Slots$/ }).click()
-  await page.locator('#slotsgames .game-tile__caption').filter({ hasText: /^JILI$/ }).click()
+  await page
+    .locator('.category-strip__tab')
+    .filter({ hasText: /^Slots$/ })
+    .click()
+  await page
+    .locator('#slotsgames .game-tile__caption')
+    .filter({ hasText: /^JILI$/ })
+    .click()
   await page.locator('.full-list .game-tile').first().click()
   await expect(page).toHaveURL(/\/login\?redirect=(%2F|\/)home$/)
   await expect(page.locator('.full-list')).toHaveCount(0)

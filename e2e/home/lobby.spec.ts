@@ -4,10 +4,18 @@ import type { Page } from '@playwright/test'
 import { test, expect, expectNoPageErrors, type Site } from '../support/fixtures'
 
 const SECTION_IDS = ['hotgames', 'slotsgames', 'live', 'fishing', 'sport']
-const CATALOGUE_PATHS = ['/platform', '/session/loggedInPlatform', '/sitePlatformAndGamesByLabel', '/platformGamesByLabelV1', '/platformGames']
+const CATALOGUE_PATHS = [
+  '/platform',
+  '/session/loggedInPlatform',
+  '/sitePlatformAndGamesByLabel',
+  '/platformGamesByLabelV1',
+  '/platformGames',
+]
 
 function caption(page: Page, section: string, text: string) {
-  return page.locator(`#${section} .game-tile__caption`).filter({ hasText: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) })
+  return page
+    .locator(`#${section} .game-tile__caption`)
+    .filter({ hasText: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) })
 }
 
 async function shownSections(page: Page): Promise<string[]> {
@@ -17,7 +25,9 @@ async function shownSections(page: Page): Promise<string[]> {
 /** The games a member's tab asked the server to launch. */
 async function launches(site: Site, token: string) {
   const calls = await site.log({ token })
-  return calls.filter((call) => call.path === '/session/launch').map(({ query }) => ({ platform: query.platform, gameCode: query.gameCode }))
+  return calls
+    .filter((call) => call.path === '/session/launch')
+    .map(({ query }) => ({ platform: query.platform, gameCode: query.gameCode }))
 }
 
 function tab(page: Page, name: string) {
@@ -25,9 +35,19 @@ function tab(page: Page, name: string) {
 }
 
 test.describe('category tabs', () => {
-  test('the default tabs show "Hot" active with only "Hot Games"; a server list is used from the next visit on', async ({ page, pageErrors }) => {
+  test('the default tabs show "Hot" active with only "Hot Games"; a server list is used from the next visit on', async ({
+    page,
+    pageErrors,
+  }) => {
     await page.goto('/home')
-    await expect(page.locator('.category-strip__tab')).toHaveText(['Hot', 'Lobby', 'Slots', 'Live Casino', 'Fishing', 'Sport'])
+    await expect(page.locator('.category-strip__tab')).toHaveText([
+      'Hot',
+      'Lobby',
+      'Slots',
+      'Live Casino',
+      'Fishing',
+      'Sport',
+    ])
     await expect(tab(page, 'Hot')).toHaveAttribute('aria-pressed', 'true')
     await expect(page.getByRole('heading', { name: 'Hot Games' })).toBeVisible()
     expect(await shownSections(page)).toEqual(['hotgames'])
@@ -42,7 +62,9 @@ test.describe('category tabs', () => {
     expectNoPageErrors(pageErrors)
   })
 
-  test('a saved list starts on its first tab, whatever was active; "Lobby" shows the five sections in order', async ({ page }) => {
+  test('a saved list starts on its first tab, whatever was active; "Lobby" shows the five sections in order', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       localStorage.setItem(
         'appTabs',
@@ -54,7 +76,9 @@ test.describe('category tabs', () => {
       )
     })
     // Keep the saved list as it is for this test.
-    await page.route('**/opt-session/getAppTabs', (route) => route.fulfill({ json: { code: 0, data: {}, message: '' } }))
+    await page.route('**/opt-session/getAppTabs', (route) =>
+      route.fulfill({ json: { code: 0, data: {}, message: '' } }),
+    )
     await page.goto('/home')
     await expect(page.locator('.category-strip__tab')).toHaveText(['Slots', 'Lobby', 'Esports'])
     await expect(tab(page, 'Slots')).toHaveAttribute('aria-pressed', 'true')
@@ -62,7 +86,13 @@ test.describe('category tabs', () => {
 
     await tab(page, 'Lobby').click()
     await expect.poll(() => shownSections(page)).toEqual(SECTION_IDS)
-    await expect(page.locator('section.game-section h2')).toHaveText(['Hot Games', 'Slots Games', 'Live Casino', 'Fishing', 'Sport'])
+    await expect(page.locator('section.game-section h2')).toHaveText([
+      'Hot Games',
+      'Slots Games',
+      'Live Casino',
+      'Fishing',
+      'Sport',
+    ])
 
     await tab(page, 'Esports').click()
     await expect.poll(() => shownSections(page)).toEqual([])
@@ -70,7 +100,7 @@ test.describe('category tabs', () => {
 })
 
 test.describe('provider lists', () => {
-  test('the static lists show until the server answers, then the server\'s', async ({ page }) => {
+  test("the static lists show until the server answers, then the server's", async ({ page }) => {
     let release: () => void = () => {}
     const answered = new Promise<void>((resolve) => (release = resolve))
     await page.route('**/platform', async (route) => {
@@ -117,7 +147,12 @@ test.describe('provider lists', () => {
     await expect(caption(page, 'slotsgames', 'Lab Slots')).toHaveCount(0)
   })
 
-  test('the hot entry "Evo" takes the live provider: caption "Evolution", launch of "WCEvo"', async ({ page, member, loginAs, site }) => {
+  test('the hot entry "Evo" takes the live provider: caption "Evolution", launch of "WCEvo"', async ({
+    page,
+    member,
+    loginAs,
+    site,
+  }) => {
     await loginAs(member)
     await page.goto('/home')
     const evolution = caption(page, 'hotgames', 'Evolution')
@@ -128,7 +163,12 @@ test.describe('provider lists', () => {
 })
 
 test.describe('full game list', () => {
-  test('12 games, then 600 after "More Games"; search ignores case; the search text outlives the dialog', async ({ page, member, loginAs, site }) => {
+  test('12 games, then 600 after "More Games"; search ignores case; the search text outlives the dialog', async ({
+    page,
+    member,
+    loginAs,
+    site,
+  }) => {
     await loginAs(member)
     await page.goto('/home')
     await tab(page, 'Slots').click()
@@ -190,7 +230,8 @@ test.describe('a wide window', () => {
     await page.route('**/platformGames?*', async (route) => {
       const response = await route.fetch()
       const body = await response.json()
-      if (new URL(route.request().url()).searchParams.get('platformId') === '152') body.data[0].name = 'Mega Dragon Fortune Fishing'
+      if (new URL(route.request().url()).searchParams.get('platformId') === '152')
+        body.data[0].name = 'Mega Dragon Fortune Fishing'
       await route.fulfill({ response, json: body })
     })
     await page.goto('/home')
@@ -205,7 +246,9 @@ test('a second visit in the same session sends no catalogue request', async ({ p
   await tab(page, 'Fishing').click()
   await expect(caption(page, 'fishing', 'Ocean Hunter')).toBeVisible()
   const catalogueCalls = async () =>
-    (await site.log({ token: member.token })).filter((call) => CATALOGUE_PATHS.includes(call.path)).map((call) => call.path)
+    (await site.log({ token: member.token }))
+      .filter((call) => CATALOGUE_PATHS.includes(call.path))
+      .map((call) => call.path)
   await expect.poll(async () => (await catalogueCalls()).length).toBe(6)
   const first = await catalogueCalls()
   expect(first.filter((path) => path === '/platformGames')).toHaveLength(3)

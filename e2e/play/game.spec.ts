@@ -4,7 +4,18 @@
 // in a window of its own and topping up from inside a game.
 import { test, expect, expectNoPageErrors } from '../support/fixtures'
 import { fireBackButton, installShell, shellCalls } from '../support/shell'
-import { chipText, dismissSpinPopup, gameDialog, gameFrame, hotTile, launchCalls, loginInShell, loginInTab, quitQuestion, serverBalance } from './support'
+import {
+  chipText,
+  dismissSpinPopup,
+  gameDialog,
+  gameFrame,
+  hotTile,
+  launchCalls,
+  loginInShell,
+  loginInTab,
+  quitQuestion,
+  serverBalance,
+} from './support'
 
 const QUIT_TEXT = 'Are you sure you want to exit? Click Confirm to leave the game.'
 
@@ -12,7 +23,10 @@ test.beforeEach(async ({ page }) => {
   await dismissSpinPopup(page)
 })
 
-test('a visitor who taps a game goes to the login page with the lobby as the way back', async ({ page, pageErrors }) => {
+test('a visitor who taps a game goes to the login page with the lobby as the way back', async ({
+  page,
+  pageErrors,
+}) => {
   await page.goto('/home')
   await hotTile(page, 'Aviator').click()
   await expect(page).toHaveURL(/\/login\?redirect=(\/|%2F)home$/)
@@ -20,7 +34,12 @@ test('a visitor who taps a game goes to the login page with the lobby as the way
   expectNoPageErrors(pageErrors)
 })
 
-test('a member plays the slot, leaves through the chevron and sees the new balance', async ({ page, site, member, pageErrors }) => {
+test('a member plays the slot, leaves through the chevron and sees the new balance', async ({
+  page,
+  site,
+  member,
+  pageErrors,
+}) => {
   await loginInTab(page, member)
   await page.goto('/home')
   await hotTile(page, 'Fortune Gems').click()
@@ -34,7 +53,9 @@ test('a member plays the slot, leaves through the chevron and sees the new balan
     await expect(frame.locator('body')).toHaveAttribute('data-spins', String(spin))
   }
   const played = await serverBalance(site, member)
-  await expect(frame.locator('#balance')).toHaveText(`Rs ${played.toLocaleString('en-US', { minimumFractionDigits: 2 })}`)
+  await expect(frame.locator('#balance')).toHaveText(
+    `Rs ${played.toLocaleString('en-US', { minimumFractionDigits: 2 })}`,
+  )
 
   await gameDialog(page).getByRole('button', { name: 'back' }).click()
   await expect(quitQuestion(page)).toContainText(QUIT_TEXT)
@@ -98,15 +119,29 @@ test('a launch reply that comes after its game was closed is dropped', async ({ 
   await expect(gameFrame(page).locator('#title')).toHaveText('JILI · 163')
 })
 
-test('a provider document runs with plain quotes, on one line, and cannot reach the app', async ({ page, site, member, pageErrors }) => {
+test('a provider document runs with plain quotes, on one line, and cannot reach the app', async ({
+  page,
+  site,
+  member,
+  pageErrors,
+}) => {
   await loginInTab(page, member)
   await page.goto('/home')
-  await page.locator('.category-strip__tab').filter({ hasText: /^Slots$/ }).click()
-  await page.locator('#slotsgames .game-tile__caption').filter({ hasText: /^PG Soft$/ }).click()
+  await page
+    .locator('.category-strip__tab')
+    .filter({ hasText: /^Slots$/ })
+    .click()
+  await page
+    .locator('#slotsgames .game-tile__caption')
+    .filter({ hasText: /^PG Soft$/ })
+    .click()
   await page.locator('.full-list .game-tile').first().click()
 
   const frameElement = page.locator('iframe.game-frame')
-  await expect(frameElement).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups allow-top-navigation-by-user-activation')
+  await expect(frameElement).toHaveAttribute(
+    'sandbox',
+    'allow-scripts allow-forms allow-popups allow-top-navigation-by-user-activation',
+  )
   await expect(frameElement).toHaveAttribute('src', '/game-frame.html')
   const frame = gameFrame(page)
   await expect(frame.getByText('Match three for a "Big Win"')).toBeVisible()
@@ -114,7 +149,9 @@ test('a provider document runs with plain quotes, on one line, and cannot reach 
   await frame.getByRole('button', { name: 'SPIN' }).click()
   await expect(frame.locator('body')).toHaveAttribute('data-spins', '1')
   const played = await serverBalance(site, member)
-  await expect(frame.locator('#balance')).toHaveText(`Rs ${played.toLocaleString('en-US', { minimumFractionDigits: 2 })}`)
+  await expect(frame.locator('#balance')).toHaveText(
+    `Rs ${played.toLocaleString('en-US', { minimumFractionDigits: 2 })}`,
+  )
 
   const written = await page.frames()[1].evaluate(() => document.documentElement.outerHTML)
   expect(written).toContain('<p class="tag">Match three for a "Big Win"</p>')
@@ -136,14 +173,22 @@ test('a provider document runs with plain quotes, on one line, and cannot reach 
       parentDocument: attempt(() => window.parent.document.title),
     }
   })
-  expect(reach).toEqual({ origin: 'null', storage: 'SecurityError', parentStorage: 'SecurityError', parentDocument: 'SecurityError' })
+  expect(reach).toEqual({
+    origin: 'null',
+    storage: 'SecurityError',
+    parentStorage: 'SecurityError',
+    parentDocument: 'SecurityError',
+  })
   expectNoPageErrors(pageErrors)
 })
 
 test('LuckySport opens in a window of its own, without the game dialog', async ({ page, member }) => {
   await loginInTab(page, member)
   await page.goto('/home')
-  await page.locator('.category-strip__tab').filter({ hasText: /^Sport$/ }).click()
+  await page
+    .locator('.category-strip__tab')
+    .filter({ hasText: /^Sport$/ })
+    .click()
   const opened = page.context().waitForEvent('page')
   await page.locator('#sport').getByRole('img', { name: 'Lucky Sport' }).click()
   const sportsbook = await opened
@@ -153,7 +198,13 @@ test('LuckySport opens in a window of its own, without the game dialog', async (
   await expect(gameDialog(page)).toHaveCount(0)
 })
 
-test('a member tops up through "Add Cash" inside a game and leaves it with the right balance', async ({ page, context, site, member, pageErrors }) => {
+test('a member tops up through "Add Cash" inside a game and leaves it with the right balance', async ({
+  page,
+  context,
+  site,
+  member,
+  pageErrors,
+}) => {
   await loginInTab(page, member)
   await page.goto('/home')
   await hotTile(page, 'Fortune Gems').click()
@@ -162,7 +213,9 @@ test('a member tops up through "Add Cash" inside a game and leaves it with the r
   await expect(frame.locator('body')).toHaveAttribute('data-spins', '1')
   const afterSpin = await serverBalance(site, member)
 
-  await gameDialog(page).getByRole('button', { name: /Add Cash/ }).click()
+  await gameDialog(page)
+    .getByRole('button', { name: /Add Cash/ })
+    .click()
   const deposit = page.locator('.game-deposit')
   await expect(deposit.getByText('Deposit Method')).toBeVisible()
   await deposit.locator('.amount-button', { hasText: /^\s*500\s*$/ }).click()
@@ -176,7 +229,9 @@ test('a member tops up through "Add Cash" inside a game and leaves it with the r
   const balanceCalls = (await site.log({ token: member.token, path: '/session/balance' })).length
   await deposit.getByRole('button', { name: 'Back' }).click()
   await expect(deposit).toHaveCount(0)
-  await expect.poll(async () => (await site.log({ token: member.token, path: '/session/balance' })).length).toBeGreaterThan(balanceCalls)
+  await expect
+    .poll(async () => (await site.log({ token: member.token, path: '/session/balance' })).length)
+    .toBeGreaterThan(balanceCalls)
   await expect(page.getByTestId('balance-chip')).toContainText(chipText(afterSpin + 500))
 
   // The game kept running underneath and plays on with the new money.
@@ -190,7 +245,10 @@ test('a member tops up through "Add Cash" inside a game and leaves it with the r
 })
 
 test.describe('inside the Android shell', () => {
-  test('the screen may turn during a game; the back button asks to quit and closing returns to portrait', async ({ page, member }) => {
+  test('the screen may turn during a game; the back button asks to quit and closing returns to portrait', async ({
+    page,
+    member,
+  }) => {
     await installShell(page, { autoDeviceReady: true })
     await loginInShell(page, member)
     await page.goto('/home')
@@ -203,7 +261,9 @@ test.describe('inside the Android shell', () => {
     await expect(quitQuestion(page)).toContainText(QUIT_TEXT)
     await quitQuestion(page).getByRole('button', { name: 'Confirm' }).click()
     await expect(gameDialog(page)).toHaveCount(0)
-    await expect.poll(async () => (await shellCalls(page, /^screen\.orientation\./)).at(-1)).toEqual({ api: 'screen.orientation.lock', args: ['portrait'] })
+    await expect
+      .poll(async () => (await shellCalls(page, /^screen\.orientation\./)).at(-1))
+      .toEqual({ api: 'screen.orientation.lock', args: ['portrait'] })
     expect((await shellCalls(page, 'screen.orientation.unlock')).length).toBe(1)
   })
 })

@@ -29,7 +29,9 @@ async function openHome(page: Page, decidedBy: '/refer-spin/check' | '/config/ui
 
 async function startRound(site: Site, member: Member, startedAgoMs: number): Promise<string> {
   await site.hook('POST', '/state', { promo: { memberId: member.id, referSpin: { startedAgoMs } } })
-  const res = await site.request.post(site.serviceUrl('event', '/refer-spin/check'), { headers: { Authorization: 'ZR4', token: member.token } })
+  const res = await site.request.post(site.serviceUrl('event', '/refer-spin/check'), {
+    headers: { Authorization: 'ZR4', token: member.token },
+  })
   return ((await res.json()) as { data: { startTime: string } }).data.startTime
 }
 
@@ -37,7 +39,12 @@ test.describe('home pop-ups', () => {
   test.use({ homePopups: true })
 
   test.describe('lucky-wheel pop-up', () => {
-    test('a member sees it once per session, again after a reload and in a new session', async ({ page, context, member, pageErrors }) => {
+    test('a member sees it once per session, again after a reload and in a new session', async ({
+      page,
+      context,
+      member,
+      pageErrors,
+    }) => {
       await loginInTab(page, member)
       await openHome(page, '/refer-spin/check')
       await expect(spinPopup(page)).toBeVisible()
@@ -103,21 +110,31 @@ test.describe('home pop-ups', () => {
       expect(await weekOn.evaluate(() => localStorage.getItem('SPIN_LUCKY_WHEEL_POPUP'))).toBeNull()
     })
 
-    test('a visitor sees it only when the server switches it on, and its banner leads to the login page', async ({ page, context }) => {
+    test('a visitor sees it only when the server switches it on, and its banner leads to the login page', async ({
+      page,
+      context,
+    }) => {
       await openHome(page, '/config/uiconfigs')
       await expect(spinPopup(page)).toBeVisible()
       await spinPopup(page).getByRole('button', { name: 'Lucky Wheel' }).click()
       await expect(page).toHaveURL(/\/login$/)
 
       const off = await context.newPage()
-      await off.route('**/config/uiconfigs', (route) => route.fulfill({ json: { code: 0, data: { spinwheel_promo: '0' }, message: 'success' } }))
+      await off.route('**/config/uiconfigs', (route) =>
+        route.fulfill({ json: { code: 0, data: { spinwheel_promo: '0' }, message: 'success' } }),
+      )
       await openHome(off, '/config/uiconfigs')
       await expect(spinPopup(off)).toHaveCount(0)
     })
   })
 
   test.describe('countdown button', () => {
-    test('a round begun 2 days 23:59:30 ago counts from 00:00:30 to 00:00:00 and stays there', async ({ page, site, member, pageErrors }) => {
+    test('a round begun 2 days 23:59:30 ago counts from 00:00:30 to 00:00:00 and stays there', async ({
+      page,
+      site,
+      member,
+      pageErrors,
+    }) => {
       const startTime = await startRound(site, member, 3 * DAY - 30_000)
       await page.clock.install({ time: Date.parse(startTime) + 3 * DAY - 30_000 })
       await page.clock.pauseAt(Date.parse(startTime) + 3 * DAY - 30_000)
@@ -138,7 +155,12 @@ test.describe('home pop-ups', () => {
       expectNoPageErrors(pageErrors)
     })
 
-    test('its close picture hides it for the session; a tap on it opens the lucky wheel', async ({ page, context, site, member }) => {
+    test('its close picture hides it for the session; a tap on it opens the lucky wheel', async ({
+      page,
+      context,
+      site,
+      member,
+    }) => {
       await startRound(site, member, DAY)
       await dismissSpinPopup(page)
       await loginInTab(page, member)
@@ -162,7 +184,13 @@ test.describe('home pop-ups', () => {
   })
 
   test.describe('inside the Android shell', () => {
-    async function offerVersion(site: Site, page: Page, code: string, installed: string, offer: { version: string; minVersion?: string }) {
+    async function offerVersion(
+      site: Site,
+      page: Page,
+      code: string,
+      installed: string,
+      offer: { version: string; minVersion?: string },
+    ) {
       await site.hook('POST', '/state', { appData: { affiliateCode: code, ...offer } })
       await installShell(page, { appVersion: installed, channelJson: { channel: code }, autoDeviceReady: true })
       await dismissSpinPopup(page)
@@ -201,18 +229,25 @@ test.describe('home pop-ups', () => {
       await expect(page.locator('.app-update')).toHaveCount(0)
     })
 
-    test('push: set up on the lobby; a tapped notification shows, one without a body does not', async ({ page, site, member }) => {
+    test('push: set up on the lobby; a tapped notification shows, one without a body does not', async ({
+      page,
+      site,
+      member,
+    }) => {
       await installShell(page, { autoDeviceReady: true })
       await loginInShell(page, member)
       await dismissSpinPopup(page)
       await page.goto('/home')
-      await expect.poll(async () => (await shellCalls(page, /^OneSignal\.Notifications\./)).map((call) => call.api)).toEqual([
-        'OneSignal.Notifications.addEventListener',
-        'OneSignal.Notifications.requestPermission',
-      ])
+      await expect
+        .poll(async () => (await shellCalls(page, /^OneSignal\.Notifications\./)).map((call) => call.api))
+        .toEqual(['OneSignal.Notifications.addEventListener', 'OneSignal.Notifications.requestPermission'])
       expect((await shellCalls(page, 'OneSignal.initialize')).length).toBe(1)
 
-      await tapPushNotification(page, { title: 'Weekend bonus', body: 'Deposit today for 10% extra.', imgUrl: site.serviceUrl('img', '/promo/weekend.png') })
+      await tapPushNotification(page, {
+        title: 'Weekend bonus',
+        body: 'Deposit today for 10% extra.',
+        imgUrl: site.serviceUrl('img', '/promo/weekend.png'),
+      })
       const dialog = page.locator('.assistance-popup__content')
       await expect(dialog).toContainText('Weekend bonus')
       await expect(dialog).toContainText('Deposit today for 10% extra.')

@@ -66,5 +66,7 @@ export async function launchCalls(site: Site, member: Member) {
 }
 
 export function hotTile(page: Page, name: string) {
-  return page.locator('#hotgames .game-tile').filter({ has: page.locator('.game-tile__caption', { hasText: new RegExp(`^${name}$`) }) })
+  return page
+    .locator('#hotgames .game-tile')
+    .filter({ has: page.locator('.game-tile__caption', { hasText: new RegExp(`^${name}$`) }) })
 }

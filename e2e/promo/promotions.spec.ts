@@ -12,7 +12,12 @@ function card(page: Page, title: string) {
 const detail = (page: Page) => page.getByTestId('promo-detail')
 
 test.describe('list and detail in the browser', () => {
-  test('a card opens its detail under ?name=, and browser back returns to the list', async ({ page, member, loginAs, pageErrors }) => {
+  test('a card opens its detail under ?name=, and browser back returns to the list', async ({
+    page,
+    member,
+    loginAs,
+    pageErrors,
+  }) => {
     await loginAs(member)
     await page.goto('/promo')
     await expect(page.getByRole('tab', { name: 'Promotion' })).toBeVisible()
@@ -27,13 +32,22 @@ test.describe('list and detail in the browser', () => {
     await expect(detail(page)).toHaveCount(0)
     await expect(card(page, 'Esports Mission')).toBeVisible()
     // Each entry fetched the list afresh, with a cache-breaking number.
-    const lists = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.includes('/opt-session/promo/page?v=')))
+    const lists = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((n) => n.includes('/opt-session/promo/page?v=')),
+    )
     expect(lists.length).toBeGreaterThanOrEqual(1)
     expect(lists[0]).toMatch(/v=(\d{1,3}|1000)$/)
     expectNoPageErrors(pageErrors)
   })
 
-  test('a visitor is asked to log in; VIP and SigninBonus cards go to their pages', async ({ page, member, loginAs }) => {
+  test('a visitor is asked to log in; VIP and SigninBonus cards go to their pages', async ({
+    page,
+    member,
+    loginAs,
+  }) => {
     await page.goto('/promo')
     await card(page, 'Esports Mission').click()
     await expect(page.getByText('Please log in to continue')).toBeVisible()
@@ -48,7 +62,12 @@ test.describe('list and detail in the browser', () => {
     await expect(page).toHaveURL(/\/activities-details$/)
   })
 
-  test('detail cases: no match, several matches, no type, invalid parameters', async ({ page, member, loginAs, pageErrors }) => {
+  test('detail cases: no match, several matches, no type, invalid parameters', async ({
+    page,
+    member,
+    loginAs,
+    pageErrors,
+  }) => {
     await loginAs(member)
     // No record of that name: the frame with its close button and an empty banner.
     await page.goto('/promo?name=nothing-by-this-name')
@@ -89,13 +108,20 @@ test.describe('list and detail in the browser', () => {
     await expect(link).toHaveAttribute('rel', 'noopener noreferrer')
     await expect(link).not.toHaveAttribute('onclick', /.*/)
     await page.waitForTimeout(300)
-    expect(await page.evaluate(() => (window as unknown as { __promoScriptRan?: boolean }).__promoScriptRan)).toBeUndefined()
+    expect(
+      await page.evaluate(() => (window as unknown as { __promoScriptRan?: boolean }).__promoScriptRan),
+    ).toBeUndefined()
     expect(await page.getByTestId('promo-content').locator('script, [onerror]').count()).toBe(0)
   })
 })
 
 test.describe('joining', () => {
-  test('claim shows "You Get" with the credited amount; a second claim is refused', async ({ page, site, member, loginAs }) => {
+  test('claim shows "You Get" with the credited amount; a second claim is refused', async ({
+    page,
+    site,
+    member,
+    loginAs,
+  }) => {
     await loginAs(member)
     await page.goto('/promo?name=daily-slot-reload')
     await page.getByTestId('claim').click()
@@ -115,7 +141,11 @@ test.describe('joining', () => {
     ])
   })
 
-  test('the first-deposit buttons stay closed while ftd is true and open for a member who never deposited', async ({ page, site, loginAs }) => {
+  test('the first-deposit buttons stay closed while ftd is true and open for a member who never deposited', async ({
+    page,
+    site,
+    loginAs,
+  }) => {
     const deposited = await site.createMember({ currentDeposit: 5000 })
     await loginAs(deposited)
     // Hold the tabs reply: ftd is true before it answers.
@@ -128,7 +158,9 @@ test.describe('joining', () => {
     await page.goto('/promo?name=zr4-slot-ftd')
     await expect(page.getByTestId('join-now')).toBeDisabled()
     await expect(page.getByTestId('ftd-join')).toHaveClass(/slot-ftd__button--disabled/)
-    await expect(page.getByTestId('ftd-warning')).toHaveText('Only members who have never deposited can join this promotion.')
+    await expect(page.getByTestId('ftd-warning')).toHaveText(
+      'Only members who have never deposited can join this promotion.',
+    )
     await page.getByTestId('ftd-join').click({ force: true })
     await expect(page).toHaveURL(/name=zr4-slot-ftd/)
     release()
@@ -163,15 +195,26 @@ test.describe('joining', () => {
 
     await page.goto('/promo?name=live-cashback')
     await page.getByTestId('join-now').click()
-    await expect.poll(async () => (await site.log({ token: member.token, path: '/session/launch' })).map((call) => [call.query.platform, call.query.gameCode])).toEqual([['Evo', '']])
+    await expect
+      .poll(async () =>
+        (await site.log({ token: member.token, path: '/session/launch' })).map((call) => [
+          call.query.platform,
+          call.query.gameCode,
+        ]),
+      )
+      .toEqual([['Evo', '']])
   })
 })
 
 test.describe('inside the Android shell', () => {
-  test('a card opens the in-app browser hidden, "Loading..." stays until exit, and "kvapp:" closes it and navigates', async ({ page, member }) => {
+  test('a card opens the in-app browser hidden, "Loading..." stays until exit, and "kvapp:" closes it and navigates', async ({
+    page,
+    member,
+  }) => {
     await installShell(page, { autoDeviceReady: true })
     await page.addInitScript((token) => {
-      if (!localStorage.getItem('TOKEN')) localStorage.setItem('TOKEN', '__q_objt|' + JSON.stringify({ value: token, ttl: 0 }))
+      if (!localStorage.getItem('TOKEN'))
+        localStorage.setItem('TOKEN', '__q_objt|' + JSON.stringify({ value: token, ttl: 0 }))
     }, member.token)
     await page.goto('/promo')
     await card(page, 'Esports Mission').click()
@@ -197,7 +240,10 @@ test.describe('inside the Android shell', () => {
     await expect(page.getByTestId('in-app-loading')).toHaveCount(0)
   })
 
-  test('the in-app page shows the named promotion with the handed-over token and hands its links back', async ({ page, member }) => {
+  test('the in-app page shows the named promotion with the handed-over token and hands its links back', async ({
+    page,
+    member,
+  }) => {
     await page.goto(`/promotion?name=welcome-bonus&token=${member.token}`)
     await expect(page.getByTestId('promo-title')).toHaveText('Welcome Bonus 100%')
     await expect(page.getByTestId('balance-chip')).toHaveCount(0)

@@ -8,13 +8,21 @@ function shownCard(page: Page) {
 }
 
 async function locks(page: Page): Promise<string[]> {
-  return page.locator('[data-unlocked]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-unlocked') ?? ''))
+  return page
+    .locator('[data-unlocked]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-unlocked') ?? ''))
 }
 
 test.describe('VIP ladder', () => {
   for (const [label, overrides, heading, progress, unlocked] of [
     ['VIP 0 sees the VIP 1 card, locked', { vip: 0, currentDeposit: 2500 }, 'VIP1', '2,500 / 5,000', 'false'],
-    ['VIP 3 sees its own card, unlocked, past 100 %', { vip: 3, currentDeposit: 30000 }, 'VIP3', '30,000 / 20,000', 'true'],
+    [
+      'VIP 3 sees its own card, unlocked, past 100 %',
+      { vip: 3, currentDeposit: 30000 },
+      'VIP3',
+      '30,000 / 20,000',
+      'true',
+    ],
     ['a level above 12 lands on VIP 12', { vip: 15, currentDeposit: 0 }, 'VIP12', '0 / 20,000,000', 'true'],
   ] as const) {
     test(label, async ({ page, site, loginAs, pageErrors }) => {
@@ -28,7 +36,11 @@ test.describe('VIP ladder', () => {
     })
   }
 
-  test('a card below the level is full and unlocked, one above it locked; the first bar starts at V0', async ({ page, site, loginAs }) => {
+  test('a card below the level is full and unlocked, one above it locked; the first bar starts at V0', async ({
+    page,
+    site,
+    loginAs,
+  }) => {
     await loginAs(await site.createMember({ vip: 3, currentDeposit: 1000 }))
     await page.goto('/vip')
     await expect(shownCard(page).locator('.vip-card__heading')).toHaveText('VIP3')
@@ -63,7 +75,9 @@ test.describe('VIP ladder', () => {
 
 test.describe('deposit activity', () => {
   test('today part way, two days received, the seventh wide', async ({ page, site, member, loginAs, pageErrors }) => {
-    await site.hook('POST', '/state', { promo: { memberId: member.id, depositActivity: { bonusSeq: 2, isReceivedToday: false, deposit: 125, bet: 5000 } } })
+    await site.hook('POST', '/state', {
+      promo: { memberId: member.id, depositActivity: { bonusSeq: 2, isReceivedToday: false, deposit: 125, bet: 5000 } },
+    })
     await loginAs(member)
     await page.goto('/activities-details')
     await expect(page.getByText('Activities Details')).toBeVisible()
@@ -82,13 +96,22 @@ test.describe('deposit activity', () => {
     expectNoPageErrors(pageErrors)
   })
 
-  test('today received shows "Received"; all days done leave both bars at 0 %', async ({ page, site, member, loginAs }) => {
-    await site.hook('POST', '/state', { promo: { memberId: member.id, depositActivity: { bonusSeq: 2, isReceivedToday: true } } })
+  test('today received shows "Received"; all days done leave both bars at 0 %', async ({
+    page,
+    site,
+    member,
+    loginAs,
+  }) => {
+    await site.hook('POST', '/state', {
+      promo: { memberId: member.id, depositActivity: { bonusSeq: 2, isReceivedToday: true } },
+    })
     await loginAs(member)
     await page.goto('/activities-details')
     await expect(page.locator('[data-day="3"]')).toContainText('Received')
 
-    await site.hook('POST', '/state', { promo: { memberId: member.id, depositActivity: { bonusSeq: 7, isReceivedToday: false, deposit: 900, bet: 900 } } })
+    await site.hook('POST', '/state', {
+      promo: { memberId: member.id, depositActivity: { bonusSeq: 7, isReceivedToday: false, deposit: 900, bet: 900 } },
+    })
     await page.reload()
     await expect(page.locator('[data-progress="deposit"]')).toContainText('0.00%')
     await expect(page.locator('[data-progress="wager"]')).toContainText('0.00%')
@@ -97,7 +120,11 @@ test.describe('deposit activity', () => {
 })
 
 test.describe('account promotion pages', () => {
-  test('discount records: the upgrade bonus through the catalogue, amounts cut to whole rupees, the seven-day window', async ({ page, site, loginAs }) => {
+  test('discount records: the upgrade bonus through the catalogue, amounts cut to whole rupees, the seven-day window', async ({
+    page,
+    site,
+    loginAs,
+  }) => {
     const member = await site.createMember({ vip: 2 })
     await loginAs(member)
     await page.goto('/account/discount')
@@ -119,7 +146,11 @@ test.describe('account promotion pages', () => {
     await expect(page.getByText('No Record', { exact: true })).toBeVisible()
   })
 
-  test('an account promotion opens the promotions page by its name, from the account', async ({ page, member, loginAs }) => {
+  test('an account promotion opens the promotions page by its name, from the account', async ({
+    page,
+    member,
+    loginAs,
+  }) => {
     await loginAs(member)
     await page.goto('/account/promotion')
     await expect(page.locator('.account-promotions__link')).toHaveCount(10)

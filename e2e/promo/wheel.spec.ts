@@ -10,7 +10,13 @@ async function angleOf(page: Page): Promise<number> {
   return Number(/rotate\((-?[\d.]+)deg\)/.exec(transform)?.[1] ?? Number.NaN)
 }
 
-test('a whole round: envelope, reveal, spins, records, invitation and RECEIVE', async ({ page, site, member, loginAs, pageErrors }) => {
+test('a whole round: envelope, reveal, spins, records, invitation and RECEIVE', async ({
+  page,
+  site,
+  member,
+  loginAs,
+  pageErrors,
+}) => {
   await page.clock.install()
   await loginAs(member)
   await page.goto(WHEEL_PAGE)
@@ -41,7 +47,13 @@ test('a whole round: envelope, reveal, spins, records, invitation and RECEIVE', 
   // The invitation view straight from "Invite To Earn Spin".
   await page.getByTestId('invite-to-earn').click()
   await expect(page.getByTestId('invite-wins')).toBeVisible()
-  const code = (await (await page.request.get(site.serviceUrl('rest', '/session/member/referralCode'), { headers: { Authorization: 'ZR4', token: member.token } })).json()).data
+  const code = (
+    await (
+      await page.request.get(site.serviceUrl('rest', '/session/member/referralCode'), {
+        headers: { Authorization: 'ZR4', token: member.token },
+      })
+    ).json()
+  ).data
   await expect(page.getByTestId('referral-link')).toHaveText(`${site.origin}/refer/${code}`)
   await expect(page.locator('#the-qrcode canvas')).toBeVisible()
   const inked = await page.locator('#the-qrcode canvas').evaluate((canvas) => {
@@ -111,8 +123,15 @@ test('a whole round: envelope, reveal, spins, records, invitation and RECEIVE', 
   expectNoPageErrors(pageErrors)
 })
 
-test('spin button without spins is dimmed and sends nothing; a failed spin turns nothing', async ({ page, site, member, loginAs }) => {
-  await site.hook('POST', '/state', { promo: { memberId: member.id, referSpin: { currAmount: 480, spinChance: 0, startedAgoMs: 3_600_000 } } })
+test('spin button without spins is dimmed and sends nothing; a failed spin turns nothing', async ({
+  page,
+  site,
+  member,
+  loginAs,
+}) => {
+  await site.hook('POST', '/state', {
+    promo: { memberId: member.id, referSpin: { currAmount: 480, spinChance: 0, startedAgoMs: 3_600_000 } },
+  })
   await loginAs(member)
   await page.goto(WHEEL_PAGE)
   await expect(page.getByTestId('spin')).toHaveText(/rotate\s*0\s*time/)
@@ -123,7 +142,9 @@ test('spin button without spins is dimmed and sends nothing; a failed spin turns
 
   await site.hook('POST', '/state', { promo: { memberId: member.id, referral: '03001231234' } })
   await page.reload()
-  await page.route('**/refer-spin/spin', (route) => route.fulfill({ json: { code: 608, data: null, message: 'too often' } }))
+  await page.route('**/refer-spin/spin', (route) =>
+    route.fulfill({ json: { code: 608, data: null, message: 'too often' } }),
+  )
   await page.getByTestId('spin').click()
   await expect(page.getByText('Current user operation is too frequent.')).toBeVisible()
   await page.waitForTimeout(600)
@@ -140,7 +161,10 @@ test.describe('countdowns in Pakistan time, the browser in New York', () => {
   ] as const) {
     test(`${label} the free spin counts to the next Karachi midnight`, async ({ page, site, member, loginAs }) => {
       await site.hook('POST', '/state', {
-        promo: { memberId: member.id, referSpin: { startTime: '2027-03-10T10:00:00+05:00', currAmount: 450, spinChance: 0 } },
+        promo: {
+          memberId: member.id,
+          referSpin: { startTime: '2027-03-10T10:00:00+05:00', currAmount: 450, spinChance: 0 },
+        },
       })
       await page.clock.install({ time: new Date(now) })
       await page.clock.pauseAt(new Date(now))
@@ -150,13 +174,17 @@ test.describe('countdowns in Pakistan time, the browser in New York', () => {
       await expect(page.getByTestId('next-round')).toHaveText(`Next Round: ${round}`)
       await page.clock.runFor(15_000)
       // Past the target it stays at zero, never negative.
-      if (freeSpin === '00:00:10') await expect(page.getByTestId('next-free-spin')).toHaveText('Countdown to next free spins: 00:00:00')
+      if (freeSpin === '00:00:10')
+        await expect(page.getByTestId('next-free-spin')).toHaveText('Countdown to next free spins: 00:00:00')
     })
   }
 
   test('a claimed round counts the next round to the Karachi midnight', async ({ page, site, member, loginAs }) => {
     await site.hook('POST', '/state', {
-      promo: { memberId: member.id, referSpin: { startTime: '2027-03-10T10:00:00+05:00', currAmount: 520, spinChance: 0, claimed: true } },
+      promo: {
+        memberId: member.id,
+        referSpin: { startTime: '2027-03-10T10:00:00+05:00', currAmount: 520, spinChance: 0, claimed: true },
+      },
     })
     await page.clock.install({ time: new Date('2027-03-11T16:30:00Z') })
     await page.clock.pauseAt(new Date('2027-03-11T16:30:00Z'))

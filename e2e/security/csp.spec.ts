@@ -5,7 +5,11 @@ import { test, expect } from '../support/fixtures'
 
 test.skip(process.env.E2E_CSP !== '1', 'the Content-Security-Policy is switched off')
 
-test('the app pages carry the policy as a meta tag and a header, the services do not', async ({ page, site, request }) => {
+test('the app pages carry the policy as a meta tag and a header, the services do not', async ({
+  page,
+  site,
+  request,
+}) => {
   const response = await page.goto('/home')
   const header = response?.headers()['content-security-policy'] ?? ''
   expect(header).toContain("script-src 'self'")

@@ -38,8 +38,14 @@ test('a game document cannot read the app storage or reach the app window', asyn
   await page.goto('/home')
   // Something the app keeps in local storage as well, to see that it stays out of reach.
   await page.evaluate(() => window.localStorage.setItem('E2E_PROBE', 'app-only'))
-  await page.locator('.category-strip__tab').filter({ hasText: /^Slots$/ }).click()
-  await page.locator('#slotsgames .game-tile__caption').filter({ hasText: /^PG Soft$/ }).click()
+  await page
+    .locator('.category-strip__tab')
+    .filter({ hasText: /^Slots$/ })
+    .click()
+  await page
+    .locator('#slotsgames .game-tile__caption')
+    .filter({ hasText: /^PG Soft$/ })
+    .click()
   await page.locator('.full-list .game-tile').first().click()
 
   const frame = page.frameLocator('iframe.game-frame')
@@ -61,7 +67,10 @@ test('a game document cannot read the app storage or reach the app window', asyn
 // The app's policy refuses inline scripts, and a srcdoc frame inherits it; the
 // game frame page takes the document by message and runs it under a sandbox
 // policy of its own, still in an opaque origin.
-test('the game frame page runs a provider document in an opaque origin, under any app policy', async ({ page, pageErrors }) => {
+test('the game frame page runs a provider document in an opaque origin, under any app policy', async ({
+  page,
+  pageErrors,
+}) => {
   await page.goto('/home')
   await expect(page.locator('#q-app .q-layout')).toBeVisible()
   await page.evaluate(() => window.sessionStorage.setItem('E2E_PROBE', 'app-only'))

@@ -36,7 +36,9 @@ async function forbiddenInApp(page: Page): Promise<string[]> {
         if (attr.startsWith('on')) found.push(`${el.tagName.toLowerCase()}[${attr}]`)
       }
     }
-    for (const el of app.querySelectorAll('.safe-html script, .safe-html iframe, .safe-html form, .safe-html input, .safe-html button')) {
+    for (const el of app.querySelectorAll(
+      '.safe-html script, .safe-html iframe, .safe-html form, .safe-html input, .safe-html button',
+    )) {
       found.push(el.tagName.toLowerCase())
     }
     for (const link of app.querySelectorAll('a[href]')) {
@@ -68,7 +70,9 @@ for (const { path, shows } of PLACES) {
       await expect(page.locator('.first-screen')).toHaveCount(0)
       // Lists, lazy pictures and the cleaner load; then anything left to tap is tapped.
       await page.waitForTimeout(1200)
-      for (const target of await page.locator('.xss-link, .safe-html a, .banner-carousel img, [class*="banner"] img').all()) {
+      for (const target of await page
+        .locator('.xss-link, .safe-html a, .banner-carousel img, [class*="banner"] img')
+        .all()) {
         await target.click({ timeout: 1000, force: true, noWaitAfter: true }).catch(() => undefined)
       }
       await page.waitForTimeout(300)

@@ -90,7 +90,8 @@ export const test = base.extend<{
         await page.addInitScript(() => {
           if (window !== window.top) return
           // "Do not show again" ticked just now.
-          if (!localStorage.getItem('SPIN_LUCKY_WHEEL_POPUP')) localStorage.setItem('SPIN_LUCKY_WHEEL_POPUP', String(Date.now()))
+          if (!localStorage.getItem('SPIN_LUCKY_WHEEL_POPUP'))
+            localStorage.setItem('SPIN_LUCKY_WHEEL_POPUP', String(Date.now()))
         })
       }
       await use()
@@ -124,13 +125,17 @@ export const test = base.extend<{
       await page.addInitScript(() => {
         document.addEventListener('securitypolicyviolation', (event) => {
           const report = (window as unknown as { __e2eCspViolation?: (text: string) => void }).__e2eCspViolation
-          report?.(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} at ${event.sourceFile}:${event.lineNumber}`)
+          report?.(
+            `${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} at ${event.sourceFile}:${event.lineNumber}`,
+          )
         })
       })
       await use(problems)
       // The HTML cleaner parses hostile markup in a document of its own, where
       // the policy refuses each inline handler as it is met: nothing ran.
-      const real = problems.cspViolations.filter((text) => !/^script-src-attr blocked inline at \S*\/assets\/purify\.es-[\w-]+\.js:/.test(text))
+      const real = problems.cspViolations.filter(
+        (text) => !/^script-src-attr blocked inline at \S*\/assets\/purify\.es-[\w-]+\.js:/.test(text),
+      )
       expect(real, 'Content-Security-Policy violations').toEqual([])
     },
     { auto: true },

@@ -62,7 +62,11 @@ export async function installShell(page: Page, options: ShellOptions = {}): Prom
 export function shellCalls(page: Page, api?: string | RegExp): Promise<ShellCall[]> {
   return page
     .evaluate(() => (window as unknown as WithShell).__shell.calls)
-    .then((calls) => (api === undefined ? calls : calls.filter((call) => (typeof api === 'string' ? call.api === api : api.test(call.api)))))
+    .then((calls) =>
+      api === undefined
+        ? calls
+        : calls.filter((call) => (typeof api === 'string' ? call.api === api : api.test(call.api))),
+    )
 }
 
 export function fireDeviceReady(page: Page): Promise<void> {
@@ -74,7 +78,11 @@ export function fireBackButton(page: Page): Promise<void> {
 }
 
 /** Fires an event of the last opened in-app browser ("loadstart", "loadstop", "message", "exit"). */
-export function fireBrowserEvent(page: Page, name: 'loadstart' | 'loadstop' | 'message' | 'exit', data: Record<string, unknown> = {}): Promise<void> {
+export function fireBrowserEvent(
+  page: Page,
+  name: 'loadstart' | 'loadstop' | 'message' | 'exit',
+  data: Record<string, unknown> = {},
+): Promise<void> {
   return page.evaluate(([n, d]) => (window as unknown as WithShell).__shell.iab.fire(n, d), [name, data] as const)
 }
 

@@ -14,7 +14,11 @@ const extra = {
 
 describe('budgetProblems', () => {
   it('holds for an app within every limit', () => {
-    const app = { js: 225_000, css: 43_750, pages: { '/home': { ...page, score: 95, lcp: 2160, tbt: 140, cls: 0.05 }, '/login': page } }
+    const app = {
+      js: 225_000,
+      css: 43_750,
+      pages: { '/home': { ...page, score: 95, lcp: 2160, tbt: 140, cls: 0.05 }, '/login': page },
+    }
     expect(budgetProblems(app, bare, extra)).toEqual([])
   })
 

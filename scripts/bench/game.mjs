@@ -20,7 +20,12 @@ export async function gameDialogMemory(browser, devices, origin, member) {
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
     const { metrics } = await cdp.send('Performance.getMetrics')
     const value = (name) => metrics.find((m) => m.name === name)?.value ?? Number.NaN
-    return { heap: value('JSHeapUsedSize'), objects: await objectBytes(), nodes: value('Nodes'), listeners: value('JSEventListeners') }
+    return {
+      heap: value('JSHeapUsedSize'),
+      objects: await objectBytes(),
+      nodes: value('Nodes'),
+      listeners: value('JSEventListeners'),
+    }
   }
 
   /**

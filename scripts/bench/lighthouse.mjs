@@ -37,7 +37,12 @@ function offLoopback(lhr) {
 }
 
 export async function measure(chrome, url) {
-  const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+  const result = await lighthouse(url, {
+    port: chrome.port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+  })
   const { lhr } = result
   const metric = (id) => lhr.audits[id]?.numericValue ?? Number.NaN
   return {
@@ -46,7 +51,9 @@ export async function measure(chrome, url) {
     lcp: metric('largest-contentful-paint'),
     tbt: metric('total-blocking-time'),
     cls: metric('cumulative-layout-shift'),
-    fonts: (lhr.audits['network-requests']?.details?.items ?? []).filter((item) => item.resourceType === 'Font').map((item) => item.url),
+    fonts: (lhr.audits['network-requests']?.details?.items ?? [])
+      .filter((item) => item.resourceType === 'Font')
+      .map((item) => item.url),
     offLoopback: offLoopback(lhr),
   }
 }

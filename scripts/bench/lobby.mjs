@@ -1,5 +1,6 @@
 // The requests of a first and a second lobby load in one tab.
-const CATALOGUE = /\/(platform|session\/loggedInPlatform|sitePlatformAndGamesByLabel|platformGamesByLabelV1|platformGames)$/
+const CATALOGUE =
+  /\/(platform|session\/loggedInPlatform|sitePlatformAndGamesByLabel|platformGamesByLabelV1|platformGames)$/
 const SERVICE = /\/(rest|cashier|event)-[abc]\//
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
 

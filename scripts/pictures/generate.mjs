@@ -20,20 +20,23 @@ const oversized = []
 let count = 0
 for (const { folder, file, svg, colors = 128, scale = 1 } of pictures()) {
   // The browser draws the SVG; the pixels come back for a small palette PNG.
-  const { width, height, pixels } = await page.evaluate(async ([markup, factor]) => {
-    const img = new Image()
-    img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(markup)
-    await img.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = Math.round(img.naturalWidth * factor)
-    canvas.height = Math.round(img.naturalHeight * factor)
-    const context = canvas.getContext('2d')
-    context.drawImage(img, 0, 0, canvas.width, canvas.height)
-    const data = context.getImageData(0, 0, canvas.width, canvas.height).data
-    let binary = ''
-    for (let i = 0; i < data.length; i += 0x8000) binary += String.fromCharCode(...data.subarray(i, i + 0x8000))
-    return { width: canvas.width, height: canvas.height, pixels: btoa(binary) }
-  }, [svg, scale])
+  const { width, height, pixels } = await page.evaluate(
+    async ([markup, factor]) => {
+      const img = new Image()
+      img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(markup)
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = Math.round(img.naturalWidth * factor)
+      canvas.height = Math.round(img.naturalHeight * factor)
+      const context = canvas.getContext('2d')
+      context.drawImage(img, 0, 0, canvas.width, canvas.height)
+      const data = context.getImageData(0, 0, canvas.width, canvas.height).data
+      let binary = ''
+      for (let i = 0; i < data.length; i += 0x8000) binary += String.fromCharCode(...data.subarray(i, i + 0x8000))
+      return { width: canvas.width, height: canvas.height, pixels: btoa(binary) }
+    },
+    [svg, scale],
+  )
   const png = encodePalettePng(Buffer.from(pixels, 'base64'), width, height, colors)
   const dir = join(root, folder)
   mkdirSync(dir, { recursive: true })

@@ -1,5 +1,14 @@
 // Every shipped picture: its file, the artwork that draws it, and what it shows.
-import { categoryIcon, emptyBanner, frameCard, gameTile, liveOverlay, logo, providerTile, sportOverlay } from './art.mjs'
+import {
+  categoryIcon,
+  emptyBanner,
+  frameCard,
+  gameTile,
+  liveOverlay,
+  logo,
+  providerTile,
+  sportOverlay,
+} from './art.mjs'
 
 const PALETTE_ORDER = ['violet', 'plum', 'ocean', 'ember', 'jade', 'ruby', 'night', 'amber']
 const paletteOf = (i) => PALETTE_ORDER[i % PALETTE_ORDER.length]
@@ -29,21 +38,59 @@ const HOT_PROVIDERS = [
 ]
 
 const SLOT_PROVIDERS = [
-  ['aviatrix', 'Aviatrix'], ['cq9', 'CQ9'], ['fc', 'FA CHAI'], ['fiveg', '5G Games'], ['jdb', 'JDB'],
-  ['jili', 'JILI'], ['joker', 'JOKER'], ['pg', 'PG Soft'], ['pgf', 'PG Fun'], ['pp', 'Pragmatic Play'],
-  ['spribe', 'SPRIBE'], ['tada', 'TaDa'], ['tfgaming', 'TF Gaming'], ['turbo', 'TURBO'], ['turbogames', 'Turbo Games'],
-  ['wcbmg', 'BMG'], ['wcbng', 'BNG'], ['wcbtg', 'Big Time Gaming'], ['wcelysium', 'Elysium'], ['wchb', 'Habanero'],
-  ['wcmgs', 'MG Slots'], ['wcnetent', 'Netent'], ['wcnlc', 'No Limit City'], ['wcots', 'One Touch'], ['wcpg', 'PG'],
-  ['wcpng', 'PNG'], ['wcpps', 'PP Slots'], ['wcps', 'Playson'], ['wcpts', 'PT Slots'], ['wcqs', 'Quick Spin'],
-  ['wcrelax', 'Relax'], ['wcrt', 'Red Tiger'], ['wcspinix', 'Spinix'], ['wcsws', 'Skywind'], ['wcwazdan', 'Wazdan'],
+  ['aviatrix', 'Aviatrix'],
+  ['cq9', 'CQ9'],
+  ['fc', 'FA CHAI'],
+  ['fiveg', '5G Games'],
+  ['jdb', 'JDB'],
+  ['jili', 'JILI'],
+  ['joker', 'JOKER'],
+  ['pg', 'PG Soft'],
+  ['pgf', 'PG Fun'],
+  ['pp', 'Pragmatic Play'],
+  ['spribe', 'SPRIBE'],
+  ['tada', 'TaDa'],
+  ['tfgaming', 'TF Gaming'],
+  ['turbo', 'TURBO'],
+  ['turbogames', 'Turbo Games'],
+  ['wcbmg', 'BMG'],
+  ['wcbng', 'BNG'],
+  ['wcbtg', 'Big Time Gaming'],
+  ['wcelysium', 'Elysium'],
+  ['wchb', 'Habanero'],
+  ['wcmgs', 'MG Slots'],
+  ['wcnetent', 'Netent'],
+  ['wcnlc', 'No Limit City'],
+  ['wcots', 'One Touch'],
+  ['wcpg', 'PG'],
+  ['wcpng', 'PNG'],
+  ['wcpps', 'PP Slots'],
+  ['wcps', 'Playson'],
+  ['wcpts', 'PT Slots'],
+  ['wcqs', 'Quick Spin'],
+  ['wcrelax', 'Relax'],
+  ['wcrt', 'Red Tiger'],
+  ['wcspinix', 'Spinix'],
+  ['wcsws', 'Skywind'],
+  ['wcwazdan', 'Wazdan'],
   ['wcwm', 'World Match'],
 ]
 
 // "pp" and "wcpps" name a slot provider and a live one alike; the slot tile serves both.
 const LIVE_PROVIDERS = [
-  ['awc', 'AWC'], ['comingsoon', 'Coming Soon'], ['evo', 'Evolution'], ['ezugi', 'Ezugi'], ['sexy', 'Sexy Baccarat'],
-  ['wcag', 'AG Live'], ['wcbg', 'BG Live'], ['wcevo', 'Evolution'], ['wcmg', 'MG Live'], ['wcot', 'OT Live'],
-  ['wcpp', 'PP Live'], ['wcpt', 'PlayTech'], ['wcsw', 'SW Live'],
+  ['awc', 'AWC'],
+  ['comingsoon', 'Coming Soon'],
+  ['evo', 'Evolution'],
+  ['ezugi', 'Ezugi'],
+  ['sexy', 'Sexy Baccarat'],
+  ['wcag', 'AG Live'],
+  ['wcbg', 'BG Live'],
+  ['wcevo', 'Evolution'],
+  ['wcmg', 'MG Live'],
+  ['wcot', 'OT Live'],
+  ['wcpp', 'PP Live'],
+  ['wcpt', 'PlayTech'],
+  ['wcsw', 'SW Live'],
 ]
 
 const SPORT_PROVIDERS = [
@@ -53,23 +100,58 @@ const SPORT_PROVIDERS = [
 ]
 
 const JILI_FISH = [
-  ['1', 'Royal Fishing'], ['119', 'All-star Fishing'], ['20', 'Bombing Fishing'], ['212', 'Ocean King Jackpot'],
-  ['32', 'Jackpot Fishing'], ['42', 'Dinosaur Tycoon'], ['60', 'Dinosaur Tycoon II'], ['700', 'Fishing Party'],
-  ['71', 'Boom Legend'], ['74', 'Mega Fishing'], ['82', 'Happy Fishing'],
+  ['1', 'Royal Fishing'],
+  ['119', 'All-star Fishing'],
+  ['20', 'Bombing Fishing'],
+  ['212', 'Ocean King Jackpot'],
+  ['32', 'Jackpot Fishing'],
+  ['42', 'Dinosaur Tycoon'],
+  ['60', 'Dinosaur Tycoon II'],
+  ['700', 'Fishing Party'],
+  ['71', 'Boom Legend'],
+  ['74', 'Mega Fishing'],
+  ['82', 'Happy Fishing'],
 ]
 
 const JDB_FISH = [
-  ['7001', 'Dragon Fishing'], ['7002', 'Dragon Fishing II'], ['7004', 'Shade Dragons Fishing'],
-  ['7005', 'Fishing YiLuFa'], ['7006', 'Dragon Master'], ['7007', 'Fishing Disco'],
+  ['7001', 'Dragon Fishing'],
+  ['7002', 'Dragon Fishing II'],
+  ['7004', 'Shade Dragons Fishing'],
+  ['7005', 'Fishing YiLuFa'],
+  ['7006', 'Dragon Master'],
+  ['7007', 'Fishing Disco'],
 ]
 
 const LOGOS = [
-  ['bti', 'LUDORA'], ['evo', 'Evolution'], ['ezugi', 'Ezugi'], ['jdb', 'JDB'], ['jili', 'JILI'], ['joker', 'JOKER'],
-  ['pg', 'PG Soft'], ['saba', 'SABA'], ['spribe', 'SPRIBE'], ['wcag', 'AG'], ['wcbg', 'BG'], ['wcbng', 'BNG'],
-  ['wcbtg', 'BTG'], ['wcelysium', 'Elysium'], ['wchb', 'Habanero'], ['wcmgs', 'MG'], ['wcnetent', 'Netent'],
-  ['wcnlc', 'NoLimit'], ['wcots', 'OneTouch'], ['wcpng', 'PNG'], ['wcps', 'Playson'], ['wcpts', 'PT'],
-  ['wcqs', 'QuickSpin'], ['wcrelax', 'Relax'], ['wcrt', 'Red Tiger'], ['wcspinix', 'Spinix'], ['wcsw', 'SW'],
-  ['wcwazdan', 'Wazdan'], ['wcwm', 'WorldMatch'],
+  ['bti', 'LUDORA'],
+  ['evo', 'Evolution'],
+  ['ezugi', 'Ezugi'],
+  ['jdb', 'JDB'],
+  ['jili', 'JILI'],
+  ['joker', 'JOKER'],
+  ['pg', 'PG Soft'],
+  ['saba', 'SABA'],
+  ['spribe', 'SPRIBE'],
+  ['wcag', 'AG'],
+  ['wcbg', 'BG'],
+  ['wcbng', 'BNG'],
+  ['wcbtg', 'BTG'],
+  ['wcelysium', 'Elysium'],
+  ['wchb', 'Habanero'],
+  ['wcmgs', 'MG'],
+  ['wcnetent', 'Netent'],
+  ['wcnlc', 'NoLimit'],
+  ['wcots', 'OneTouch'],
+  ['wcpng', 'PNG'],
+  ['wcps', 'Playson'],
+  ['wcpts', 'PT'],
+  ['wcqs', 'QuickSpin'],
+  ['wcrelax', 'Relax'],
+  ['wcrt', 'Red Tiger'],
+  ['wcspinix', 'Spinix'],
+  ['wcsw', 'SW'],
+  ['wcwazdan', 'Wazdan'],
+  ['wcwm', 'WorldMatch'],
 ]
 
 const CATEGORIES = ['casino', 'fishing', 'hot', 'lobby', 'slot', 'sport']
@@ -83,17 +165,48 @@ export function pictures() {
   const games = (file, svg, options = {}) => out.push({ folder: 'games', file, svg, ...options })
   const WIDE = { scale: 1.5 }
   HOT_GAMES.forEach(([name, title, provider, motif], i) =>
-    games(`hot-${name}.png`, gameTile({ title, provider, palette: paletteOf(i), motif, seed: i + 3 })))
+    games(`hot-${name}.png`, gameTile({ title, provider, palette: paletteOf(i), motif, seed: i + 3 })),
+  )
   HOT_PROVIDERS.forEach(([name, title], i) =>
-    games(`hot-games-${name}.png`, gameTile({ title, provider: 'LIVE', palette: paletteOf(i + 2), motif: 'dealer', seed: i + 11 })))
-  SLOT_PROVIDERS.forEach(([code, title], i) => games(`item-game-${code}.png`, providerTile({ title, palette: paletteOf(i), seed: i })))
-  LIVE_PROVIDERS.forEach(([name, title], i) => games(`item-game-${name}.png`, liveOverlay({ title, palette: paletteOf(i + 1) }), WIDE))
+    games(
+      `hot-games-${name}.png`,
+      gameTile({ title, provider: 'LIVE', palette: paletteOf(i + 2), motif: 'dealer', seed: i + 11 }),
+    ),
+  )
+  SLOT_PROVIDERS.forEach(([code, title], i) =>
+    games(`item-game-${code}.png`, providerTile({ title, palette: paletteOf(i), seed: i })),
+  )
+  LIVE_PROVIDERS.forEach(([name, title], i) =>
+    games(`item-game-${name}.png`, liveOverlay({ title, palette: paletteOf(i + 1) }), WIDE),
+  )
   games('item-game-maintenance.png', frameCard(), WIDE)
-  SPORT_PROVIDERS.forEach(([name, title], i) => games(`item-game-${name}.png`, sportOverlay({ title, palette: paletteOf(i + 4) }), WIDE))
+  SPORT_PROVIDERS.forEach(([name, title], i) =>
+    games(`item-game-${name}.png`, sportOverlay({ title, palette: paletteOf(i + 4) }), WIDE),
+  )
   JILI_FISH.forEach(([code, title], i) =>
-    games(`jili-${code}.png`, gameTile({ title, provider: 'JILI', palette: paletteOf(i + 2), motif: i % 4 === 2 ? 'dragon' : 'fish', seed: i + 21 })))
+    games(
+      `jili-${code}.png`,
+      gameTile({
+        title,
+        provider: 'JILI',
+        palette: paletteOf(i + 2),
+        motif: i % 4 === 2 ? 'dragon' : 'fish',
+        seed: i + 21,
+      }),
+    ),
+  )
   JDB_FISH.forEach(([code, title], i) =>
-    games(`jdb-${code}.png`, gameTile({ title, provider: 'JDB', palette: paletteOf(i + 5), motif: title.includes('Dragon') ? 'dragon' : 'fish', seed: i + 41 })))
+    games(
+      `jdb-${code}.png`,
+      gameTile({
+        title,
+        provider: 'JDB',
+        palette: paletteOf(i + 5),
+        motif: title.includes('Dragon') ? 'dragon' : 'fish',
+        seed: i + 41,
+      }),
+    ),
+  )
   LOGOS.forEach(([code, title]) => games(`logo-${code}.png`, logo({ title })))
   CATEGORIES.forEach((name) => games(`cat-${name}.png`, categoryIcon(name)))
   out.push({ folder: 'banners', file: 'empty-banner.png', svg: emptyBanner(), colors: 64 })

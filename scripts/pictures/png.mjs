@@ -141,7 +141,11 @@ export function encodePalettePng(rgba, width, height, maxColors = 128) {
   const plte = Buffer.from(sorted.flatMap(([r, g, b]) => [r, g, b]))
   const alphas = sorted.map((c) => c[3])
   const lastSeeThrough = alphas.findLastIndex((a) => a < 255)
-  const parts = [Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('PLTE', plte)]
+  const parts = [
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('PLTE', plte),
+  ]
   if (lastSeeThrough >= 0) parts.push(chunk('tRNS', Buffer.from(alphas.slice(0, lastSeeThrough + 1))))
   parts.push(chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0)))
   return Buffer.concat(parts)

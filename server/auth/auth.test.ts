@@ -15,7 +15,11 @@ function site() {
     const headers: Record<string, string> = { Authorization: 'ZR4' }
     if (token) headers.token = token
     if (form) headers['Content-Type'] = 'application/x-www-form-urlencoded'
-    const res = await app.request(`/rest-b${path}`, { method, headers, body: form && new URLSearchParams(form).toString() })
+    const res = await app.request(`/rest-b${path}`, {
+      method,
+      headers,
+      body: form && new URLSearchParams(form).toString(),
+    })
     return (await res.json()) as Envelope<T>
   }
   async function captcha() {
@@ -25,7 +29,11 @@ function site() {
   }
   async function sendSms(telephone: string) {
     const { id, code } = await captcha()
-    return call<{ codeId: string; second: number }>('POST', '/otp/sendSms', { telephone, captchaCode: code, codeId: id })
+    return call<{ codeId: string; second: number }>('POST', '/otp/sendSms', {
+      telephone,
+      captchaCode: code,
+      codeId: id,
+    })
   }
   const lastOtp = (phone: string) => state.otps.get(phone)!
   return { call, captcha, sendSms, lastOtp, printed, state, advance: (ms: number) => (now += ms) }
@@ -44,7 +52,12 @@ function readPng(bytes: Buffer) {
     offset += 12 + length
   }
   const header = chunks.IHDR
-  return { width: header.readUInt32BE(0), height: header.readUInt32BE(4), raw: inflateSync(chunks.IDAT), end: 'IEND' in chunks }
+  return {
+    width: header.readUInt32BE(0),
+    height: header.readUInt32BE(4),
+    raw: inflateSync(chunks.IDAT),
+    end: 'IEND' in chunks,
+  }
 }
 
 describe('captcha', () => {
@@ -69,7 +82,9 @@ describe('captcha', () => {
     const s = site()
     const { id, code } = await s.captcha()
     const wrong = String((Number(code) + 1) % 10000).padStart(4, '0')
-    expect((await s.call('POST', '/otp/sendSms', { telephone: '03215550001', captchaCode: wrong, codeId: id })).code).toBe(800)
+    expect(
+      (await s.call('POST', '/otp/sendSms', { telephone: '03215550001', captchaCode: wrong, codeId: id })).code,
+    ).toBe(800)
   })
 })
 
@@ -110,7 +125,12 @@ describe('registration', () => {
     const s = site()
     const reply = await s.call<string>('POST', '/member/indRegister', form())
     expect(reply.code).toBe(0)
-    const member = await s.call<{ loginName: string; realName: string | null }>('GET', '/session/member', undefined, reply.data)
+    const member = await s.call<{ loginName: string; realName: string | null }>(
+      'GET',
+      '/session/member',
+      undefined,
+      reply.data,
+    )
     expect(member.data).toMatchObject({ loginName: '03215550003', realName: null })
   })
 
@@ -128,7 +148,12 @@ describe('registration', () => {
   it('takes a referred visitor with the OTP sent to the phone, once', async () => {
     const s = site()
     const { data } = await s.sendSms('03215550007')
-    const referred = form({ loginName: '03215550007', referrer: 'XYZ', smsCodeId: data.codeId, smsCode: s.lastOtp('03215550007') })
+    const referred = form({
+      loginName: '03215550007',
+      referrer: 'XYZ',
+      smsCodeId: data.codeId,
+      smsCode: s.lastOtp('03215550007'),
+    })
     const wrong = String((Number(referred.smsCode) + 1) % 1_000_000).padStart(6, '0')
     expect((await s.call('POST', '/member/indRegister', { ...referred, smsCode: wrong })).code).toBe(1403)
     expect((await s.call('POST', '/member/indRegister', referred)).code).toBe(0)
@@ -140,18 +165,44 @@ describe('password recovery', () => {
   it('sets the new password with the OTP and ends the sessions of the old one', async () => {
     const s = site()
     const login = (password: string) =>
-      s.call<string>('POST', '/member/login', { loginName: '03007654321', password, sid: 's', captchaCode: '0000', codeId: '' })
+      s.call<string>('POST', '/member/login', {
+        loginName: '03007654321',
+        password,
+        sid: 's',
+        captchaCode: '0000',
+        codeId: '',
+      })
     const oldSession = (await login('Play1234')).data
     const { id, code } = await s.captcha()
-    expect((await s.call('POST', '/otp/sendForgetPasswordPhone', { loginName: '03215559999', phone: '03215559999', captchaCode: code, codeId: id })).code).toBe(909)
+    expect(
+      (
+        await s.call('POST', '/otp/sendForgetPasswordPhone', {
+          loginName: '03215559999',
+          phone: '03215559999',
+          captchaCode: code,
+          codeId: id,
+        })
+      ).code,
+    ).toBe(909)
     const again = await s.captcha()
     const sent = await s.call<{ codeId: string }>('POST', '/otp/sendForgetPasswordPhone', {
-      loginName: '03007654321', phone: '03007654321', captchaCode: again.code, codeId: again.id,
+      loginName: '03007654321',
+      phone: '03007654321',
+      captchaCode: again.code,
+      codeId: again.id,
     })
     expect(sent.code).toBe(0)
-    const reset = { phone: '03007654321', code: s.lastOtp('03007654321'), captchaCode: '', codeId: sent.data.codeId, newPassword: 'fresh123' }
+    const reset = {
+      phone: '03007654321',
+      code: s.lastOtp('03007654321'),
+      captchaCode: '',
+      codeId: sent.data.codeId,
+      newPassword: 'fresh123',
+    }
     expect((await s.call('POST', '/otp/verifyForgetPasswordPhone', { ...reset, code: 'nope' })).code).toBe(1403)
-    expect((await s.call('POST', '/otp/verifyForgetPasswordPhone', { ...reset, newPassword: 'freshone' })).code).toBe(400)
+    expect((await s.call('POST', '/otp/verifyForgetPasswordPhone', { ...reset, newPassword: 'freshone' })).code).toBe(
+      400,
+    )
     expect((await s.call('POST', '/otp/verifyForgetPasswordPhone', reset)).code).toBe(0)
     expect((await s.call('POST', '/otp/verifyForgetPasswordPhone', reset)).code).toBe(1403)
     expect((await login('Play1234')).code).toBe(1000)
@@ -168,7 +219,8 @@ describe('legal name and download address', () => {
     ["O'Brien", 400],
   ])('realName %j answers %i', async (realName, code) => {
     const s = site()
-    const token = (await s.call<string>('POST', '/member/login', { loginName: '03007654321', password: 'Play1234' })).data
+    const token = (await s.call<string>('POST', '/member/login', { loginName: '03007654321', password: 'Play1234' }))
+      .data
     expect((await s.call('POST', '/session/account', { realName }, token)).code).toBe(code)
     const member = await s.call<{ realName: string | null }>('GET', '/session/member', undefined, token)
     expect(member.data.realName).toBe(code === 0 ? realName : null)

@@ -1,7 +1,8 @@
 // The cashier's fixed world: deposit methods and channels (one for each
 // result mode), the withdrawal entrance and the bank catalogue.
 
-export type PayResultType = 'RENDER_HTML' | 'GET_SUBMIT' | 'POST_SUBMIT' | 'OFFLINE' | 'IMAGE_BASE64' | 'GENERATION_QR_CODE'
+export type PayResultType =
+  'RENDER_HTML' | 'GET_SUBMIT' | 'POST_SUBMIT' | 'OFFLINE' | 'IMAGE_BASE64' | 'GENERATION_QR_CODE'
 
 export interface DepositChannelDef {
   nodeName: string
@@ -39,8 +40,25 @@ export const DEPOSIT_METHODS: DepositMethodDef[] = [
     code: 'EASYPAISA',
     msg: '<p>Deposits reach your wallet within <b>5 minutes</b>. Need help? <a href="https://help.ludora.example/deposit">Deposit guide</a></p>',
     children: [
-      { nodeName: 'Easypaisa Fast', paymentId: 101, payType: 'EASYPAISA', depositMin: 100, depositMax: 50000, extra: { banks: [], amountArr: AMOUNTS }, mode: 'GET_SUBMIT' },
-      { nodeName: 'Easypaisa Direct', paymentId: 102, payType: 'EASYPAISA', depositMin: 200, depositMax: 25000, extra: { banks: [], amountArr: [200, 500, 1000, 3000, 5000, 25000] }, mode: 'POST_SUBMIT', withParamKey: true },
+      {
+        nodeName: 'Easypaisa Fast',
+        paymentId: 101,
+        payType: 'EASYPAISA',
+        depositMin: 100,
+        depositMax: 50000,
+        extra: { banks: [], amountArr: AMOUNTS },
+        mode: 'GET_SUBMIT',
+      },
+      {
+        nodeName: 'Easypaisa Direct',
+        paymentId: 102,
+        payType: 'EASYPAISA',
+        depositMin: 200,
+        depositMax: 25000,
+        extra: { banks: [], amountArr: [200, 500, 1000, 3000, 5000, 25000] },
+        mode: 'POST_SUBMIT',
+        withParamKey: true,
+      },
     ],
   },
   {
@@ -48,8 +66,24 @@ export const DEPOSIT_METHODS: DepositMethodDef[] = [
     nodeIcon: 'jazzcash.svg',
     code: 'JAZZCASH',
     children: [
-      { nodeName: 'JazzCash Pay', paymentId: 201, payType: 'JAZZCASH', depositMin: 100, depositMax: 50000, extra: { banks: [], amountArr: AMOUNTS }, mode: 'POST_SUBMIT' },
-      { nodeName: 'JazzCash Voucher', paymentId: 202, payType: 'JAZZCASH', depositMin: 500, depositMax: 20000, extra: { banks: [], amountArr: [500, 1000, 5000] }, mode: 'OFFLINE' },
+      {
+        nodeName: 'JazzCash Pay',
+        paymentId: 201,
+        payType: 'JAZZCASH',
+        depositMin: 100,
+        depositMax: 50000,
+        extra: { banks: [], amountArr: AMOUNTS },
+        mode: 'POST_SUBMIT',
+      },
+      {
+        nodeName: 'JazzCash Voucher',
+        paymentId: 202,
+        payType: 'JAZZCASH',
+        depositMin: 500,
+        depositMax: 20000,
+        extra: { banks: [], amountArr: [500, 1000, 5000] },
+        mode: 'OFFLINE',
+      },
     ],
   },
   {
@@ -58,7 +92,15 @@ export const DEPOSIT_METHODS: DepositMethodDef[] = [
     code: 'BANK',
     msg: '<p>Transfer the exact amount to the account shown, then keep your receipt.</p>',
     children: [
-      { nodeName: 'Online Banking', paymentId: 301, payType: 'BANK', depositMin: 500, depositMax: 100000, extra: { banks: DEPOSIT_BANKS, amountArr: [500, 1000, 5000, 10000, 50000, 100000] }, mode: 'RENDER_HTML' },
+      {
+        nodeName: 'Online Banking',
+        paymentId: 301,
+        payType: 'BANK',
+        depositMin: 500,
+        depositMax: 100000,
+        extra: { banks: DEPOSIT_BANKS, amountArr: [500, 1000, 5000, 10000, 50000, 100000] },
+        mode: 'RENDER_HTML',
+      },
     ],
   },
   {
@@ -66,8 +108,24 @@ export const DEPOSIT_METHODS: DepositMethodDef[] = [
     nodeIcon: 'usdt.svg',
     code: 'USDT',
     children: [
-      { nodeName: 'USDT QR', paymentId: 401, payType: 'USDT', depositMin: 1000, depositMax: 500000, extra: { banks: [], amountArr: [1000, 5000, 10000] }, mode: 'GENERATION_QR_CODE' },
-      { nodeName: 'USDT Image', paymentId: 402, payType: 'USDT', depositMin: 1000, depositMax: 500000, extra: { banks: [], amountArr: [1000, 5000, 10000] }, mode: 'IMAGE_BASE64' },
+      {
+        nodeName: 'USDT QR',
+        paymentId: 401,
+        payType: 'USDT',
+        depositMin: 1000,
+        depositMax: 500000,
+        extra: { banks: [], amountArr: [1000, 5000, 10000] },
+        mode: 'GENERATION_QR_CODE',
+      },
+      {
+        nodeName: 'USDT Image',
+        paymentId: 402,
+        payType: 'USDT',
+        depositMin: 1000,
+        depositMax: 500000,
+        extra: { banks: [], amountArr: [1000, 5000, 10000] },
+        mode: 'IMAGE_BASE64',
+      },
     ],
   },
   // A method without channels is never offered.
@@ -148,34 +206,85 @@ export interface WithdrawChannelDef {
 /** Channels in the order the entrance lists them (not sorted: the app sorts). */
 export const WITHDRAW_CHANNELS: WithdrawChannelDef[] = [
   {
-    code: 'PKR', nodeIcon: 'pkr.svg', hot: true, nodeName: 'Bank Transfer', maintenance: false, payType: 'BANK', withdrawId: 501,
-    bankList: banks('HBL', 'MCB', 'UBL', 'MEEZAN', 'ALLIED'), withdrawMin: 200, withdrawMax: 50000,
+    code: 'PKR',
+    nodeIcon: 'pkr.svg',
+    hot: true,
+    nodeName: 'Bank Transfer',
+    maintenance: false,
+    payType: 'BANK',
+    withdrawId: 501,
+    bankList: banks('HBL', 'MCB', 'UBL', 'MEEZAN', 'ALLIED'),
+    withdrawMin: 200,
+    withdrawMax: 50000,
     tips: '<p>Bank withdrawals arrive within <b>30 minutes</b> on working days.</p>',
   },
   {
-    code: 'PKR', nodeIcon: 'pkr.svg', hot: true, nodeName: 'JazzCash', maintenance: false, payType: 'EWALLET', withdrawId: 502,
-    bankList: banks('JAZZCASH'), withdrawMin: 100, withdrawMax: 25000,
+    code: 'PKR',
+    nodeIcon: 'pkr.svg',
+    hot: true,
+    nodeName: 'JazzCash',
+    maintenance: false,
+    payType: 'EWALLET',
+    withdrawId: 502,
+    bankList: banks('JAZZCASH'),
+    withdrawMin: 100,
+    withdrawMax: 25000,
     tips: '<p>JazzCash withdrawals usually arrive within <b>5 minutes</b>. <a href="https://help.ludora.example/withdraw">Withdrawal guide</a></p>',
   },
   {
-    code: 'PKR', nodeIcon: 'pkr.svg', hot: true, nodeName: 'Binance Pay', maintenance: false, payType: 'CRYPTO', withdrawId: 503,
-    bankList: banks('BINANCE'), withdrawMin: 1000, withdrawMax: 100000,
+    code: 'PKR',
+    nodeIcon: 'pkr.svg',
+    hot: true,
+    nodeName: 'Binance Pay',
+    maintenance: false,
+    payType: 'CRYPTO',
+    withdrawId: 503,
+    bankList: banks('BINANCE'),
+    withdrawMin: 1000,
+    withdrawMax: 100000,
   },
   {
-    code: 'PKR', nodeIcon: 'pkr.svg', hot: true, nodeName: 'Easypaisa', maintenance: true, payType: 'EWALLET', withdrawId: 504,
-    bankList: banks('EASYPAISA'), withdrawMin: 100, withdrawMax: 25000,
+    code: 'PKR',
+    nodeIcon: 'pkr.svg',
+    hot: true,
+    nodeName: 'Easypaisa',
+    maintenance: true,
+    payType: 'EWALLET',
+    withdrawId: 504,
+    bankList: banks('EASYPAISA'),
+    withdrawMin: 100,
+    withdrawMax: 25000,
   },
   {
-    code: 'USDT', nodeIcon: 'usdt.svg', hot: false, nodeName: 'USDT TRC20', maintenance: false, payType: 'CRYPTO', withdrawId: 601,
-    bankList: banks('USDT'), withdrawMin: 1000, withdrawMax: 200000,
+    code: 'USDT',
+    nodeIcon: 'usdt.svg',
+    hot: false,
+    nodeName: 'USDT TRC20',
+    maintenance: false,
+    payType: 'CRYPTO',
+    withdrawId: 601,
+    bankList: banks('USDT'),
+    withdrawMin: 1000,
+    withdrawMax: 200000,
   },
   {
-    code: 'PHP', nodeIcon: 'php.svg', hot: false, nodeName: 'GCash', maintenance: false, payType: 'EWALLET', withdrawId: 701,
-    bankList: banks('GCASH'), withdrawMin: 100, withdrawMax: 20000,
+    code: 'PHP',
+    nodeIcon: 'php.svg',
+    hot: false,
+    nodeName: 'GCash',
+    maintenance: false,
+    payType: 'EWALLET',
+    withdrawId: 701,
+    bankList: banks('GCASH'),
+    withdrawMin: 100,
+    withdrawMax: 20000,
   },
 ]
 
-export function findWithdrawChannel(code: string | undefined, withdrawId: string | undefined): WithdrawChannelDef | undefined {
+export function findWithdrawChannel(
+  code: string | undefined,
+  withdrawId: string | undefined,
+): WithdrawChannelDef | undefined {
   return WITHDRAW_CHANNELS.find((channel) => channel.code === code && String(channel.withdrawId) === String(withdrawId))
 }
 

@@ -97,6 +97,11 @@ export function makeBets(count: number, now: number): BetRecord[] {
   return Array.from({ length: count }, (_, i) => {
     const bet = 50 + ((i * 37) % 20) * 25
     const payout = i % 3 === 0 ? bet * ((i % 5) + 1) * 0.5 : i % 3 === 1 ? 0 : -bet
-    return { betTime: serverTime(now - i * 2 * 3600_000 - 60_000), payout, bet, platform: PLATFORMS[i % PLATFORMS.length] }
+    return {
+      betTime: serverTime(now - i * 2 * 3600_000 - 60_000),
+      payout,
+      bet,
+      platform: PLATFORMS[i % PLATFORMS.length],
+    }
   })
 }

@@ -139,7 +139,15 @@ export function referralWorld(member: Member, scenario: EarnScenario, now: numbe
       ? { selfValidBet: -1, selfRebate: -1, teamValidBet: -1, teamRebate: -1, totalRebate: -1, level: -1, rate: -1 }
       : team === 'empty'
         ? { selfValidBet: 0, selfRebate: 0, teamValidBet: 0, teamRebate: 0, totalRebate: 0, level: 0, rate: 0 }
-        : { selfValidBet: 12_500.8, selfRebate: 62.5, teamValidBet: 86_021, teamRebate: 430.1, totalRebate: 492.6, level: status.rate === 1.5 ? 13 : 3, rate: status.rate }
+        : {
+            selfValidBet: 12_500.8,
+            selfRebate: 62.5,
+            teamValidBet: 86_021,
+            teamRebate: 430.1,
+            totalRebate: 492.6,
+            level: status.rate === 1.5 ? 13 : 3,
+            rate: status.rate,
+          }
 
   const month = rebates === 'none' ? [] : history(now)
   const week = rebates === 'standard' ? month.slice(0, 7) : []

@@ -47,7 +47,15 @@ export interface HotEntry {
   sequence: number
 }
 
-type ProviderSeed = [id: number, name: string, code: string, alias: string | null, gameType: string, sequence: number, status?: string]
+type ProviderSeed = [
+  id: number,
+  name: string,
+  code: string,
+  alias: string | null,
+  gameType: string,
+  sequence: number,
+  status?: string,
+]
 
 const PROVIDER_SEEDS: ProviderSeed[] = [
   [8, 'JiliGames', 'JILI', 'JiliGames', 'SLOT,FISH', 100],
@@ -102,36 +110,123 @@ function provider([id, name, code, alias, gameType, sequence, status = 'OPEN']: 
 
 const NAMED_GAMES: Record<string, [code: string, name: string, gameType?: string, label?: string][]> = {
   JILI: [
-    ['123', 'Dragon & Tiger'], ['124', '7up7down'], ['151', 'Crazy Hunter'], ['152', 'Fortune Gems'],
-    ['159', 'Golden Empire'], ['163', 'Super Ace'], ['72', 'Charge Buffalo'], ['79', 'Andar Bahar', 'POKER'],
-    ['229', 'Mines'], ['197', 'Color Game'], ['223', 'Fortune Gems 2', 'SLOT', 'HOT,NEW'], ['51', 'Boxing King'],
-    ['1', 'Royal Fishing', 'FISH'], ['119', 'All-star Fishing', 'FISH'], ['20', 'Bombing Fishing', 'FISH'],
-    ['212', 'Ocean King Jackpot', 'FISH'], ['32', 'Jackpot Fishing', 'FISH'], ['42', 'Dinosaur Tycoon', 'FISH'],
-    ['60', 'Dinosaur Tycoon II', 'FISH'], ['700', 'Fishing Party', 'FISH', 'NEW'], ['71', 'Boom Legend', 'FISH'],
-    ['74', 'Mega Fishing', 'FISH'], ['82', 'Happy Fishing', 'FISH'],
-    ['35', 'Crazy777'], ['38', 'Golden Queen'], ['47', 'Lucky Ball'], ['58', 'Hot Chilli'], ['77', 'Jungle King'],
-    ['103', 'Mega Ace', 'SLOT', 'NEW'], ['109', 'Wild Racer'], ['130', 'Pharaoh Treasure'], ['134', 'Gem Party'],
-    ['136', 'Bubble Beauty'], ['144', 'Magic Lamp'], ['166', 'Agent Ace'], ['183', 'Jackpot Joker', 'SLOT', 'HOT'],
+    ['123', 'Dragon & Tiger'],
+    ['124', '7up7down'],
+    ['151', 'Crazy Hunter'],
+    ['152', 'Fortune Gems'],
+    ['159', 'Golden Empire'],
+    ['163', 'Super Ace'],
+    ['72', 'Charge Buffalo'],
+    ['79', 'Andar Bahar', 'POKER'],
+    ['229', 'Mines'],
+    ['197', 'Color Game'],
+    ['223', 'Fortune Gems 2', 'SLOT', 'HOT,NEW'],
+    ['51', 'Boxing King'],
+    ['1', 'Royal Fishing', 'FISH'],
+    ['119', 'All-star Fishing', 'FISH'],
+    ['20', 'Bombing Fishing', 'FISH'],
+    ['212', 'Ocean King Jackpot', 'FISH'],
+    ['32', 'Jackpot Fishing', 'FISH'],
+    ['42', 'Dinosaur Tycoon', 'FISH'],
+    ['60', 'Dinosaur Tycoon II', 'FISH'],
+    ['700', 'Fishing Party', 'FISH', 'NEW'],
+    ['71', 'Boom Legend', 'FISH'],
+    ['74', 'Mega Fishing', 'FISH'],
+    ['82', 'Happy Fishing', 'FISH'],
+    ['35', 'Crazy777'],
+    ['38', 'Golden Queen'],
+    ['47', 'Lucky Ball'],
+    ['58', 'Hot Chilli'],
+    ['77', 'Jungle King'],
+    ['103', 'Mega Ace', 'SLOT', 'NEW'],
+    ['109', 'Wild Racer'],
+    ['130', 'Pharaoh Treasure'],
+    ['134', 'Gem Party'],
+    ['136', 'Bubble Beauty'],
+    ['144', 'Magic Lamp'],
+    ['166', 'Agent Ace'],
+    ['183', 'Jackpot Joker', 'SLOT', 'HOT'],
   ],
   JDB: [
-    ['7001', 'Dragon Fishing', 'FISH'], ['7002', 'Dragon Fishing II', 'FISH'], ['7003', 'Cai Shen Fishing', 'FISH'],
-    ['7004', 'Shade Dragons Fishing', 'FISH'], ['7005', 'Fishing YiLuFa', 'FISH'], ['7006', 'Dragon Master', 'FISH'],
-    ['7007', 'Fishing Disco', 'FISH'], ['14001', 'Lucky Seven'], ['14002', 'Treasure Bowl'],
+    ['7001', 'Dragon Fishing', 'FISH'],
+    ['7002', 'Dragon Fishing II', 'FISH'],
+    ['7003', 'Cai Shen Fishing', 'FISH'],
+    ['7004', 'Shade Dragons Fishing', 'FISH'],
+    ['7005', 'Fishing YiLuFa', 'FISH'],
+    ['7006', 'Dragon Master', 'FISH'],
+    ['7007', 'Fishing Disco', 'FISH'],
+    ['14001', 'Lucky Seven'],
+    ['14002', 'Treasure Bowl'],
   ],
   TaDa: [
-    ['tf1', 'Ocean Hunter', 'FISH', 'HOT'], ['tf2', 'Golden Shark', 'FISH'], ['tf3', 'Mermaid Bounty', 'FISH', 'NEW'],
-    ['tf4', 'Koi Fortune', 'FISH'], ['ts1', 'Jungle King'], ['ts2', 'Lucky Lantern'],
+    ['tf1', 'Ocean Hunter', 'FISH', 'HOT'],
+    ['tf2', 'Golden Shark', 'FISH'],
+    ['tf3', 'Mermaid Bounty', 'FISH', 'NEW'],
+    ['tf4', 'Koi Fortune', 'FISH'],
+    ['ts1', 'Jungle King'],
+    ['ts2', 'Lucky Lantern'],
   ],
-  Spribe: [['aviator', 'Aviator', 'SLOT', 'HOT'], ['mines', 'Spribe Mines'], ['dice', 'Dice'], ['plinko', 'Plinko']],
-  Turbo: [['aero', 'Aero', 'SLOT', 'HOT'], ['crash', 'Crash X', 'SLOT', 'HOT'], ['hamsta', 'Hamsta']],
+  Spribe: [
+    ['aviator', 'Aviator', 'SLOT', 'HOT'],
+    ['mines', 'Spribe Mines'],
+    ['dice', 'Dice'],
+    ['plinko', 'Plinko'],
+  ],
+  Turbo: [
+    ['aero', 'Aero', 'SLOT', 'HOT'],
+    ['crash', 'Crash X', 'SLOT', 'HOT'],
+    ['hamsta', 'Hamsta'],
+  ],
 }
 
 // A provider with this many games makes the full list's cap of 600 real.
 const LARGE_PROVIDER = 'PG'
 const LARGE_COUNT = 700
 
-const WORDS_A = ['Fortune', 'Golden', 'Lucky', 'Mystic', 'Royal', 'Wild', 'Dragon', 'Jungle', 'Pharaoh', 'Cosmic', 'Candy', 'Tiger', 'Lotus', 'Thunder', 'Crystal', 'Emerald', 'Sultan', 'Mango', 'Desert', 'Ocean']
-const WORDS_B = ['Gems', 'Riches', 'Empire', 'Treasure', 'Spins', 'Legends', 'Party', 'Nights', 'Quest', 'Palace', 'Bonanza', 'Rush', 'Kingdom', 'Wheel', 'Blaze', 'Dreams', 'Hunters', 'Express', 'Garden', 'Magic']
+const WORDS_A = [
+  'Fortune',
+  'Golden',
+  'Lucky',
+  'Mystic',
+  'Royal',
+  'Wild',
+  'Dragon',
+  'Jungle',
+  'Pharaoh',
+  'Cosmic',
+  'Candy',
+  'Tiger',
+  'Lotus',
+  'Thunder',
+  'Crystal',
+  'Emerald',
+  'Sultan',
+  'Mango',
+  'Desert',
+  'Ocean',
+]
+const WORDS_B = [
+  'Gems',
+  'Riches',
+  'Empire',
+  'Treasure',
+  'Spins',
+  'Legends',
+  'Party',
+  'Nights',
+  'Quest',
+  'Palace',
+  'Bonanza',
+  'Rush',
+  'Kingdom',
+  'Wheel',
+  'Blaze',
+  'Dreams',
+  'Hunters',
+  'Express',
+  'Garden',
+  'Magic',
+]
 
 function numberedGames(count: number): [string, string, string?, string?][] {
   const out: [string, string, string?, string?][] = []
@@ -157,10 +252,15 @@ export interface Catalogue {
 
 let nextGameId = 5000
 
-const slug = (name: string) => name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '')
+const slug = (name: string) =>
+  name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
 
 function gamesOf(p: Provider): Game[] {
-  const seeds = p.code === LARGE_PROVIDER ? numberedGames(LARGE_COUNT) : (NAMED_GAMES[p.code] ?? numberedGames(16 + (p.id % 9)))
+  const seeds =
+    p.code === LARGE_PROVIDER ? numberedGames(LARGE_COUNT) : (NAMED_GAMES[p.code] ?? numberedGames(16 + (p.id % 9)))
   return seeds.map(([code, name, gameType = 'SLOT', label], index) => ({
     id: nextGameId++,
     name,
@@ -181,14 +281,36 @@ function gamesOf(p: Provider): Game[] {
 }
 
 const HOT_PICKS: [platformCode: string, gameCode: string][] = [
-  ['Spribe', 'aviator'], ['JILI', '152'], ['JILI', '163'], ['JILI', '124'], ['JILI', '123'],
-  ['Turbo', 'aero'], ['JILI', '159'], ['JILI', '151'], ['Turbo', 'crash'], ['JILI', '72'], ['JILI', '79'],
+  ['Spribe', 'aviator'],
+  ['JILI', '152'],
+  ['JILI', '163'],
+  ['JILI', '124'],
+  ['JILI', '123'],
+  ['Turbo', 'aero'],
+  ['JILI', '159'],
+  ['JILI', '151'],
+  ['Turbo', 'crash'],
+  ['JILI', '72'],
+  ['JILI', '79'],
 ]
 
 const HOT_ORDER: [type: HotEntry['type'], code: string][] = [
-  ['game', 'aviator'], ['platform', 'Evo'], ['game', '152'], ['game', '163'], ['platform', 'PP'],
-  ['game', '124'], ['game', '123'], ['sport', 'SABA'], ['game', 'aero'], ['platform', 'WCPT'],
-  ['game', '159'], ['game', '151'], ['game', 'crash'], ['platform', 'Sexy'], ['game', '72'], ['game', '79'],
+  ['game', 'aviator'],
+  ['platform', 'Evo'],
+  ['game', '152'],
+  ['game', '163'],
+  ['platform', 'PP'],
+  ['game', '124'],
+  ['game', '123'],
+  ['sport', 'SABA'],
+  ['game', 'aero'],
+  ['platform', 'WCPT'],
+  ['game', '159'],
+  ['game', '151'],
+  ['game', 'crash'],
+  ['platform', 'Sexy'],
+  ['game', '72'],
+  ['game', '79'],
 ]
 
 export function createCatalogue(): Catalogue {

@@ -4,7 +4,10 @@
 export const BANNERS = [
   { mobileImageUrl: 'home/welcome-bonus.png', redirectUrl: '/url/promo' },
   { mobileImageUrl: 'home/aviator-rush.png', redirectUrl: '/game/spribe/aviator' },
-  { mobileImageUrl: 'home/jili-week.png', redirectUrl: '/openGame/?gameName=JILI&platformCode=JILI&gameStatus=OPEN&gameType=SLOT&gameId=8' },
+  {
+    mobileImageUrl: 'home/jili-week.png',
+    redirectUrl: '/openGame/?gameName=JILI&platformCode=JILI&gameStatus=OPEN&gameType=SLOT&gameId=8',
+  },
   { mobileImageUrl: 'home/refer-friends.png', redirectUrl: '' },
 ]
 
@@ -18,7 +21,8 @@ export const ANNOUNCEMENTS = [
   {
     typeId: 1,
     title: 'Welcome to Ludora',
-    content: 'Deposits through JazzCash and Easypaisa are credited within minutes. Contact customer service any time, day or night.',
+    content:
+      'Deposits through JazzCash and Easypaisa are credited within minutes. Contact customer service any time, day or night.',
   },
   {
     typeId: 1,

@@ -24,7 +24,10 @@ function escapeXml(text: string): string {
 /** The words a path stands for: its file name without extension, split into words. */
 export function captionOf(path: string): string {
   const file = decodeURIComponent(path.split('/').pop() ?? '').replace(/\.[a-z0-9]+$/i, '')
-  const words = file.replace(/[-_]+/g, ' ').replace(/([a-z])([A-Z])/g, '$1 $2').trim()
+  const words = file
+    .replace(/[-_]+/g, ' ')
+    .replace(/([a-z])([A-Z])/g, '$1 $2')
+    .trim()
   return (words || 'picture').slice(0, 40)
 }
 
@@ -46,9 +49,13 @@ export function pictureSvg(folder: string, path: string): string {
   // A game picture named only by a code shows its provider, with the code under it.
   const coded = isCodeName(words)
   const title = escapeXml(coded && provider ? provider : words.replace(/\b[a-z]/g, (ch) => ch.toUpperCase()))
-  const label = escapeXml(coded ? (words.length > 8 ? 'GAME' : `#${words}`) : provider || (folder === 'payment' ? 'PAY' : 'LUDORA'))
+  const label = escapeXml(
+    coded ? (words.length > 8 ? 'GAME' : `#${words}`) : provider || (folder === 'payment' ? 'PAY' : 'LUDORA'),
+  )
   const wide = w > h
-  const big = wide ? Math.min(64, Math.floor(1100 / Math.max(title.length, 8))) : Math.max(20, Math.min(34, Math.floor(300 / Math.max(title.length, 6))))
+  const big = wide
+    ? Math.min(64, Math.floor(1100 / Math.max(title.length, 8)))
+    : Math.max(20, Math.min(34, Math.floor(300 / Math.max(title.length, 6))))
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
 <rect width="${w}" height="${h}" rx="${wide ? 24 : 28}" fill="url(#g)"/>

@@ -18,7 +18,10 @@ export interface SlotConfig {
 /** The slot page with its settings written in (a document has no address of its own to read them from). */
 export function slotDocument(config: SlotConfig): string {
   const page = readFileSync(SLOT_FILE, 'utf8')
-  return page.replace(CONFIG_MARK, `<script>window.SLOT_CONFIG = ${JSON.stringify(config).replaceAll('<', '\\u003c')};</script>`)
+  return page.replace(
+    CONFIG_MARK,
+    `<script>window.SLOT_CONFIG = ${JSON.stringify(config).replaceAll('<', '\\u003c')};</script>`,
+  )
 }
 
 /** How the provider sends a document: every double quote escaped, line feeds kept. */

@@ -82,7 +82,8 @@ export const PROMOTIONS: PromoRecord[] = [
     promoType: 'Slot Game',
     promoCode: 'zr4-slot-ftd',
     redirectUrl: 'zr4-slot-ftd',
-    param: '{"page":"/deposit?from=/promo","desc_warning":"Only members who have never deposited can join this promotion."}',
+    param:
+      '{"page":"/deposit?from=/promo","desc_warning":"Only members who have never deposited can join this promotion."}',
     picture: 'first-deposit-slot',
     pageContent: rules('Your first deposit earns an extra 50% to play slots.', [
       'For members who have never made a deposit.',
@@ -120,7 +121,10 @@ export const PROMOTIONS: PromoRecord[] = [
     redirectUrl: 'live-cashback',
     param: '{"game":"/open/Evolution Lobby/Evo//OPEN/LIVE/2"}',
     picture: 'live-cashback',
-    pageContent: rules('Get 5% of your live casino losses back every Monday.', ['Counts every table of the live casino.', 'Paid to the main wallet.']),
+    pageContent: rules('Get 5% of your live casino losses back every Monday.', [
+      'Counts every table of the live casino.',
+      'Paid to the main wallet.',
+    ]),
     hasPromo: false,
   }),
   promo({
@@ -131,7 +135,10 @@ export const PROMOTIONS: PromoRecord[] = [
     redirectUrl: 'esports-mission',
     param: '{"api":"/opt-session/promo/join","params":{"promoId":9}}',
     picture: 'esports-mission',
-    pageContent: rules('Join the mission and bet on three esports matches this week.', ['Minimum odds 1.50.', 'The reward follows on Sunday.']),
+    pageContent: rules('Join the mission and bet on three esports matches this week.', [
+      'Minimum odds 1.50.',
+      'The reward follows on Sunday.',
+    ]),
     hasPromo: false,
   }),
   promo({
@@ -209,7 +216,10 @@ export const PROMOTIONS: PromoRecord[] = [
     redirectUrl: 'weekend-reload',
     param: '{"hidebottom":true}',
     picture: 'weekend-reload-terms',
-    pageContent: rules('The full terms of the weekend reload.', ['Wager the reload once before withdrawing.', 'Ludora may end the promotion at any time.']),
+    pageContent: rules('The full terms of the weekend reload.', [
+      'Wager the reload once before withdrawing.',
+      'Ludora may end the promotion at any time.',
+    ]),
     hasPromo: false,
   }),
 ]

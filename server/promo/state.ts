@@ -53,7 +53,13 @@ const states = new WeakMap<SiteState, PromoState>()
 export function promoState(site: SiteState): PromoState {
   let state = states.get(site)
   if (!state) {
-    state = { claims: new Map(), credits: new Map(), noSeededCredits: new Set(), referSpin: new Map(), depositActivity: new Map() }
+    state = {
+      claims: new Map(),
+      credits: new Map(),
+      noSeededCredits: new Set(),
+      referSpin: new Map(),
+      depositActivity: new Map(),
+    }
     states.set(site, state)
   }
   return state
@@ -104,7 +110,13 @@ export function checkReply(spin: ReferSpin, now: number) {
   const round = spin.round
   const status = statusOf(round, now)
   if (!round || status === 'EXPIRED') {
-    return { startTime: round ? pktIso(round.startedAt) : '', currAmount: 0, targetWithdrawAmount: TARGET_WITHDRAW_AMOUNT, spinChance: 0, status }
+    return {
+      startTime: round ? pktIso(round.startedAt) : '',
+      currAmount: 0,
+      targetWithdrawAmount: TARGET_WITHDRAW_AMOUNT,
+      spinChance: 0,
+      status,
+    }
   }
   return {
     startTime: pktIso(round.startedAt),
@@ -186,7 +198,12 @@ export interface PrivilegeRecord {
 }
 
 /** The member's promotion credits of the last days (newest first); a member without a scenario has a few. */
-export function privilegeRecords(state: PromoState, memberId: number, memberVip: number, now: number): PrivilegeRecord[] {
+export function privilegeRecords(
+  state: PromoState,
+  memberId: number,
+  memberVip: number,
+  now: number,
+): PrivilegeRecord[] {
   const own = state.credits.get(memberId) ?? []
   if (state.noSeededCredits.has(memberId)) return [...own]
   const day = 24 * 60 * 60 * 1000

@@ -20,7 +20,8 @@ function setup() {
     const res = await app.request(`http://localhost:8080/rest-a${path}`, { method, headers, body })
     return (await res.json()) as Envelope<T>
   }
-  const login = (password: string) => call<string>('POST', '/member/login', { loginName: member.record.loginName, password })
+  const login = (password: string) =>
+    call<string>('POST', '/member/login', { loginName: member.record.loginName, password })
   return { state, member, token, call, login, now }
 }
 
@@ -53,7 +54,10 @@ describe('inbox', () => {
     const older = addInboxMessage(state, member, 'Older', 'a', '2027-01-01 09:00:00')
     addInboxMessage(state, member, 'Newest', 'b', '2027-03-01 09:00:00')
     addInboxMessage(state, member, 'Middle', 'c', '2027-02-01 09:00:00')
-    const list = await call<{ records: { title: string; sendTime: string }[] }>('GET', '/session/inbox?orderBy=sendTime')
+    const list = await call<{ records: { title: string; sendTime: string }[] }>(
+      'GET',
+      '/session/inbox?orderBy=sendTime',
+    )
     expect(list.data.records.map((m) => m.title)).toEqual(['Newest', 'Middle', 'Older'])
     // server times leave with their zone, so every device reads the same moment
     expect(list.data.records[0].sendTime).toBe('2027-03-01T09:00:00+05:00')

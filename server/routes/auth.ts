@@ -148,7 +148,15 @@ function sendOtp(auth: AuthState, ctx: ServerContext, purpose: OtpPurpose, phone
   }
   const codeId = randomBytes(12).toString('hex')
   const code = String(randomInt(1_000_000)).padStart(6, '0')
-  remember(auth.otps, codeId, { codeId, purpose, phone, code, expiresAt: now + OTP_LIFETIME_MS, wrongTries: 0, used: false })
+  remember(auth.otps, codeId, {
+    codeId,
+    purpose,
+    phone,
+    code,
+    expiresAt: now + OTP_LIFETIME_MS,
+    wrongTries: 0,
+    used: false,
+  })
   auth.lastSent.set(key, now)
   ctx.sendOtp(phone, code)
   // An empty message lets the app word the confirmation itself.
@@ -178,6 +186,8 @@ function takeOtp(
 /** 6 to 12 characters of at least two of: digits, lower case, upper case, others. */
 function acceptablePassword(password: string): boolean {
   if (password.length < 6 || password.length > 12) return false
-  const classes = new Set([...password].map((ch) => (/\d/.test(ch) ? 1 : /[a-z]/.test(ch) ? 2 : /[A-Z]/.test(ch) ? 4 : 8)))
+  const classes = new Set(
+    [...password].map((ch) => (/\d/.test(ch) ? 1 : /[a-z]/.test(ch) ? 2 : /[A-Z]/.test(ch) ? 4 : 8)),
+  )
   return classes.size >= 2
 }

@@ -25,7 +25,10 @@ function setup(balance = 5000, vip = 1) {
     return (await res.json()) as Envelope<T>
   }
   async function seed(value: Record<string, unknown>) {
-    const res = await app.request('/__test/state', { method: 'POST', body: JSON.stringify({ cashier: { memberId: member.record.id, ...value } }) })
+    const res = await app.request('/__test/state', {
+      method: 'POST',
+      body: JSON.stringify({ cashier: { memberId: member.record.id, ...value } }),
+    })
     expect(res.status).toBe(200)
   }
   return { app, pages, member, call, seed, advance: (ms: number) => (now += ms) }
@@ -44,33 +47,52 @@ describe('deposit', () => {
     [402, 'IMAGE_BASE64'],
   ])('channel %d answers %s', async (paymentId, mode) => {
     const { call } = setup()
-    const reply = await call<Submit>('POST', '/cashier-b/session/payment/submit', { bankCardId: 0, localAmount: 1000, paymentId, bankId: 2 })
+    const reply = await call<Submit>('POST', '/cashier-b/session/payment/submit', {
+      bankCardId: 0,
+      localAmount: 1000,
+      paymentId,
+      bankId: 2,
+    })
     expect(reply.code).toBe(0)
     expect(reply.data.result.payResultType).toBe(mode)
   })
 
   it('suggests the next whole ten and refuses amounts outside the limits', async () => {
     const { call } = setup()
-    expect(await call('GET', '/cashier-a/session/payment/101/amount/555/verify')).toMatchObject({ code: 11002, data: { suggestion: 560 } })
+    expect(await call('GET', '/cashier-a/session/payment/101/amount/555/verify')).toMatchObject({
+      code: 11002,
+      data: { suggestion: 560 },
+    })
     expect((await call('GET', '/cashier-a/session/payment/101/amount/550/verify')).code).toBe(0)
     expect((await call('GET', '/cashier-a/session/payment/101/amount/60000/verify')).code).toBe(11000)
   })
 
   it('hides the gateway settings and methods without channels stay in the list for the app to drop', async () => {
     const { call } = setup()
-    const reply = await call<{ payments: { code: string; children: Record<string, unknown>[] }[] }>('GET', '/cashier-c/session/php/deposit/index/')
+    const reply = await call<{ payments: { code: string; children: Record<string, unknown>[] }[] }>(
+      'GET',
+      '/cashier-c/session/php/deposit/index/',
+    )
     expect(reply.data.payments.some((m) => m.children.length === 0)).toBe(true)
     expect(reply.data.payments.flatMap((m) => m.children).every((ch) => !('mode' in ch))).toBe(true)
   })
 
   it('raises the balance once when the display page confirms, and the order shows as paid', async () => {
     const { call, pages, member } = setup(5000)
-    const reply = await call<Submit>('POST', '/cashier-a/session/payment/submit', { bankCardId: 0, localAmount: 1500, paymentId: 102 })
+    const reply = await call<Submit>('POST', '/cashier-a/session/payment/submit', {
+      bankCardId: 0,
+      localAmount: 1500,
+      paymentId: 102,
+    })
     const key = reply.data.result.paramKey!
     expect(key).toBeTruthy()
-    for (let i = 0; i < 2; i++) expect((await pages.request(`/provider/pay/${key}/confirm`, { method: 'POST' })).status).toBe(200)
+    for (let i = 0; i < 2; i++)
+      expect((await pages.request(`/provider/pay/${key}/confirm`, { method: 'POST' })).status).toBe(200)
     expect(member.balance).toBe(6500)
-    const orders = await call<{ records: { status: string; depositAmount: number }[] }>('GET', '/rest-a/session/member/deposit?startDate=2027-03-03&endDate=2027-03-10&current=1&size=10')
+    const orders = await call<{ records: { status: string; depositAmount: number }[] }>(
+      'GET',
+      '/rest-a/session/member/deposit?startDate=2027-03-03&endDate=2027-03-10&current=1&size=10',
+    )
     expect(orders.data.records[0]).toMatchObject({ status: 'SUCCESS', depositAmount: 1500 })
   })
 
@@ -94,7 +116,10 @@ describe('withdrawal', () => {
     const { call, cardId, member } = await withCard(5000)
     expect((await call('POST', '/rest-a/session/withdraw/', { cardId, amount: 800, ...bankChannel })).code).toBe(0)
     expect(member.balance).toBe(4200)
-    const orders = await call<{ records: { status: string }[] }>('GET', '/rest-a/session/member/withdraw?startDate=2027-03-03&endDate=2027-03-10')
+    const orders = await call<{ records: { status: string }[] }>(
+      'GET',
+      '/rest-a/session/member/withdraw?startDate=2027-03-03&endDate=2027-03-10',
+    )
     expect(orders.data.records.map((o) => o.status)).toEqual(['APPLY'])
   })
 
@@ -111,20 +136,49 @@ describe('withdrawal', () => {
 
   it('allows five withdrawals a day', async () => {
     const { call, cardId } = await withCard(50000, 5)
-    for (let i = 0; i < 5; i++) expect((await call('POST', '/rest-a/session/withdraw/', { cardId, amount: 200, ...bankChannel })).code).toBe(0)
+    for (let i = 0; i < 5; i++)
+      expect((await call('POST', '/rest-a/session/withdraw/', { cardId, amount: 200, ...bankChannel })).code).toBe(0)
     expect((await call('POST', '/rest-a/session/withdraw/', { cardId, amount: 200, ...bankChannel })).code).toBe(1306)
   })
 
   it('refuses a channel in maintenance and a card of another kind', async () => {
     const { call, cardId } = await withCard()
-    expect((await call('POST', '/rest-a/session/withdraw/', { cardId, amount: 200, withdrawCode: 'PKR', withdrawPlatformId: 504 })).code).toBe(10001)
-    expect((await call('POST', '/rest-a/session/withdraw/', { cardId, amount: 200, withdrawCode: 'PKR', withdrawPlatformId: 502 })).code).toBe(1301)
+    expect(
+      (
+        await call('POST', '/rest-a/session/withdraw/', {
+          cardId,
+          amount: 200,
+          withdrawCode: 'PKR',
+          withdrawPlatformId: 504,
+        })
+      ).code,
+    ).toBe(10001)
+    expect(
+      (
+        await call('POST', '/rest-a/session/withdraw/', {
+          cardId,
+          amount: 200,
+          withdrawCode: 'PKR',
+          withdrawPlatformId: 502,
+        })
+      ).code,
+    ).toBe(1301)
   })
 
   it('saves the new account of a withdrawal under the holder name on record only', async () => {
     const { call } = setup()
-    const body = { bankId: 21, cardAccount: 'Sana Malik', cardNumber: '03001112223', withdrawCode: 'PKR', withdrawPlatformId: 502, amount: 300, cardAddress: '' }
-    expect((await call('POST', '/rest-a/session/withdrawAndBankCard', { ...body, cardAccount: 'Someone Else' })).code).toBe(1309)
+    const body = {
+      bankId: 21,
+      cardAccount: 'Sana Malik',
+      cardNumber: '03001112223',
+      withdrawCode: 'PKR',
+      withdrawPlatformId: 502,
+      amount: 300,
+      cardAddress: '',
+    }
+    expect(
+      (await call('POST', '/rest-a/session/withdrawAndBankCard', { ...body, cardAccount: 'Someone Else' })).code,
+    ).toBe(1309)
     expect((await call('POST', '/rest-a/session/withdrawAndBankCard', body)).code).toBe(0)
     const cards = await call<{ bankType: string; bankCode: string }[]>('GET', '/rest-a/session/bankCard')
     expect(cards.data).toMatchObject([{ bankType: 'EWALLET', bankCode: 'JAZZCASH' }])
@@ -133,10 +187,37 @@ describe('withdrawal', () => {
 
 it('adds, updates and deletes saved accounts', async () => {
   const { call } = setup()
-  expect((await call('POST', '/rest-a/session/bankCard', { bankId: 11, cardAccount: 'Sana Malik', cardNumber: '111', cardAddress: '' })).code).toBe(0)
-  expect((await call('POST', '/rest-a/session/bankCard', { bankId: 11, cardAccount: 'Sana Malik', cardNumber: '111', cardAddress: '' })).code).toBe(1304)
+  expect(
+    (
+      await call('POST', '/rest-a/session/bankCard', {
+        bankId: 11,
+        cardAccount: 'Sana Malik',
+        cardNumber: '111',
+        cardAddress: '',
+      })
+    ).code,
+  ).toBe(0)
+  expect(
+    (
+      await call('POST', '/rest-a/session/bankCard', {
+        bankId: 11,
+        cardAccount: 'Sana Malik',
+        cardNumber: '111',
+        cardAddress: '',
+      })
+    ).code,
+  ).toBe(1304)
   const [card] = (await call<{ id: number }[]>('GET', '/rest-a/session/bankCard')).data
-  expect((await call('POST', '/rest-a/session/bankCard/update', { cardId: card.id, cardAccount: 'Sana Malik', cardNumber: '222', cardAddress: '' })).code).toBe(0)
+  expect(
+    (
+      await call('POST', '/rest-a/session/bankCard/update', {
+        cardId: card.id,
+        cardAccount: 'Sana Malik',
+        cardNumber: '222',
+        cardAddress: '',
+      })
+    ).code,
+  ).toBe(0)
   expect((await call<{ cardNumber: string }[]>('GET', '/rest-a/session/bankCard')).data[0].cardNumber).toBe('222')
   expect((await call('POST', `/rest-a/session/bankCard/${card.id}?_method=delete`)).code).toBe(0)
   expect((await call<unknown[]>('GET', '/rest-a/session/bankCard')).data).toEqual([])

@@ -58,7 +58,8 @@ function registerDeposit(cashier: Hono, ctx: ServerContext): void {
     const channel = findDepositChannel(c.req.param('paymentId'))
     const amount = Number(c.req.param('amount'))
     if (!channel || !Number.isFinite(amount)) return c.json(fail(11000, 'No gateway for the given amount'))
-    if (amount < channel.depositMin || amount > channel.depositMax) return c.json(fail(11000, 'No gateway for the given amount'))
+    if (amount < channel.depositMin || amount > channel.depositMax)
+      return c.json(fail(11000, 'No gateway for the given amount'))
     // The gateways take whole tens only and propose the next one up.
     if (amount % 10 !== 0) return c.json(fail(11002, 'Suggested amount', { suggestion: Math.ceil(amount / 10) * 10 }))
     return c.json(ok(null))
@@ -94,16 +95,43 @@ function registerDeposit(cashier: Hono, ctx: ServerContext): void {
     const serial = order.serialNumber
     switch (channel.mode) {
       case 'RENDER_HTML':
-        return c.json(ok({ result: { payResultType: 'RENDER_HTML', data: `${bank!.name},Ludora Payments Ltd,0420${serial.slice(-8)},${amount}`, paramKey: null, requestUrl: '' } }))
+        return c.json(
+          ok({
+            result: {
+              payResultType: 'RENDER_HTML',
+              data: `${bank!.name},Ludora Payments Ltd,0420${serial.slice(-8)},${amount}`,
+              paramKey: null,
+              requestUrl: '',
+            },
+          }),
+        )
       case 'GET_SUBMIT':
         return c.json(ok({ result: { payResultType: 'GET_SUBMIT', data: '', paramKey: null, requestUrl: provider } }))
       case 'POST_SUBMIT': {
         const paramKey = channel.withParamKey ? `PK${serial}` : null
         if (paramKey) state.paramKeys.set(paramKey, serial)
-        return c.json(ok({ result: { payResultType: 'POST_SUBMIT', data: `orderNo=${serial}&amount=${amount}`, paramKey, requestUrl: provider } }))
+        return c.json(
+          ok({
+            result: {
+              payResultType: 'POST_SUBMIT',
+              data: `orderNo=${serial}&amount=${amount}`,
+              paramKey,
+              requestUrl: provider,
+            },
+          }),
+        )
       }
       default:
-        return c.json(ok({ result: { payResultType: channel.mode, data: `orderNo=${serial}&amount=${amount}`, paramKey: null, requestUrl: '' } }))
+        return c.json(
+          ok({
+            result: {
+              payResultType: channel.mode,
+              data: `orderNo=${serial}&amount=${amount}`,
+              paramKey: null,
+              requestUrl: '',
+            },
+          }),
+        )
     }
   })
 }
@@ -224,7 +252,14 @@ function registerWithdrawal(rest: Hono, ctx: ServerContext): void {
     if (refusal) return c.json(refusal)
     const entry = form.has('bankId') ? catalogueEntry(form.get('bankId')!) : channel!.bankList[0]
     if (!entry || !channel!.bankList.some((bank) => bank.id === entry.id)) return c.json(fail(1305, 'Bank not found'))
-    const added = addCard(ctx, member, entry, form.get('cardAccount') ?? '', form.get('cardNumber') ?? '', form.get('cardAddress') ?? '')
+    const added = addCard(
+      ctx,
+      member,
+      entry,
+      form.get('cardAccount') ?? '',
+      form.get('cardNumber') ?? '',
+      form.get('cardAddress') ?? '',
+    )
     if ('code' in added) return c.json(added)
     payOut(ctx, member, amount)
     return c.json(ok(null))
@@ -233,11 +268,19 @@ function registerWithdrawal(rest: Hono, ctx: ServerContext): void {
 
 // --- saved accounts ------------------------------------------------------------------
 
-function addCard(ctx: ServerContext, member: Member, entry: CatalogueEntry, cardAccount: string, cardNumber: string, cardAddress: string) {
+function addCard(
+  ctx: ServerContext,
+  member: Member,
+  entry: CatalogueEntry,
+  cardAccount: string,
+  cardNumber: string,
+  cardAddress: string,
+) {
   const refusal = cardRefusal(member, cardAccount, cardNumber)
   if (refusal) return refusal
   const cards = cashierMember(ctx.state, member).cards
-  if (cards.some((card) => card.bankCode === entry.code && card.cardNumber === cardNumber)) return fail(1304, 'This number has already been used')
+  if (cards.some((card) => card.bankCode === entry.code && card.cardNumber === cardNumber))
+    return fail(1304, 'This number has already been used')
   const card: SavedCard = {
     id: cashierState(ctx.state).nextCardId++,
     bankType: entry.bankType,
@@ -275,7 +318,14 @@ function registerAccounts(rest: Hono, ctx: ServerContext): void {
     const form = await readForm(c)
     const entry = catalogueEntry(form.get('bankId') ?? undefined)
     if (!entry) return c.json(fail(1305, 'Bank not found'))
-    const added = addCard(ctx, member, entry, form.get('cardAccount') ?? '', form.get('cardNumber') ?? '', form.get('cardAddress') ?? '')
+    const added = addCard(
+      ctx,
+      member,
+      entry,
+      form.get('cardAccount') ?? '',
+      form.get('cardNumber') ?? '',
+      form.get('cardAddress') ?? '',
+    )
     return c.json('code' in added ? added : ok(null))
   })
 
@@ -354,7 +404,9 @@ function registerRecords(rest: Hono, ctx: ServerContext): void {
     const offset = (page - 1) * perPage
     const records = all.slice(offset, offset + perPage)
     const full = records.length === perPage
-    return c.json(ok({ records, pages: full ? page + 1 : page, pagingState: full ? encodeCursor(offset + perPage) : '' }))
+    return c.json(
+      ok({ records, pages: full ? page + 1 : page, pagingState: full ? encodeCursor(offset + perPage) : '' }),
+    )
   })
 }
 
@@ -445,7 +497,13 @@ export function registerPages(site: Hono, ctx: ServerContext): void {
   site.get('/display/order/:key', (c) => {
     const order = orderByKey(ctx, c.req.param('key'))
     if (!order) return c.json({ found: false }, 404)
-    return c.json({ found: true, serialNumber: order.serialNumber, amount: order.depositAmount, paymentType: order.paymentType, status: order.status })
+    return c.json({
+      found: true,
+      serialNumber: order.serialNumber,
+      amount: order.depositAmount,
+      paymentType: order.paymentType,
+      status: order.status,
+    })
   })
 
   site.get('/provider/pay/:serial', (c) => {

@@ -15,7 +15,10 @@ function setup() {
     return ((await res.json()) as Envelope<T>).data
   }
   async function scenario(value: Record<string, unknown>) {
-    return app.request('/__test/state', { method: 'POST', body: JSON.stringify({ earn: { memberId: member.record.id, ...value } }) })
+    return app.request('/__test/state', {
+      method: 'POST',
+      body: JSON.stringify({ earn: { memberId: member.record.id, ...value } }),
+    })
   }
   return { get, scenario }
 }
@@ -32,7 +35,9 @@ describe('referral earnings', () => {
   it('switches one member to a report still being calculated and a month without a week', async () => {
     const { get, scenario } = setup()
     expect((await scenario({ report: 'calculating', history: 'monthOnly' })).status).toBe(200)
-    expect(Object.values(await get<Record<string, number>>('/session/member/betRebateDailyDetails'))).toEqual(Array(7).fill(-1))
+    expect(Object.values(await get<Record<string, number>>('/session/member/betRebateDailyDetails'))).toEqual(
+      Array(7).fill(-1),
+    )
     expect(await get<unknown[]>('/session/member/dailyBetRebate?queryTime=30')).toHaveLength(30)
     expect(await get<unknown[]>('/session/member/dailyBetRebate?queryTime=7')).toEqual([])
   })

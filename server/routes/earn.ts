@@ -22,7 +22,9 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
     return c.json(ok({ records: team, total: team.length }))
   })
 
-  rest.get('/session/member/totalBetRebate', (c) => c.json(ok({ totalRebate: worldOf(c).world.totalRebate, rebateFrom: 'REFERRAL' })))
+  rest.get('/session/member/totalBetRebate', (c) =>
+    c.json(ok({ totalRebate: worldOf(c).world.totalRebate, rebateFrom: 'REFERRAL' })),
+  )
 
   rest.get('/session/member/dailyBetRebate', (c) => {
     const { world } = worldOf(c)
@@ -38,12 +40,14 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
   ctx.testSwitches.set('earn', (value) => {
     if (!value || typeof value !== 'object' || Array.isArray(value)) throw new Error('earn must be an object')
     const { memberId, ...rest } = value as Record<string, unknown>
-    if (typeof memberId !== 'number' || !ctx.state.members.has(memberId)) throw new Error('earn.memberId must name a member')
+    if (typeof memberId !== 'number' || !ctx.state.members.has(memberId))
+      throw new Error('earn.memberId must name a member')
     const scenario: EarnScenario = { ...scenarios.get(memberId) }
     for (const [key, choice] of Object.entries(rest)) {
       const allowed = SCENARIO_VALUES[key as keyof typeof SCENARIO_VALUES] as readonly string[] | undefined
       if (!allowed) throw new Error(`unknown earn setting "${key}"`)
-      if (typeof choice !== 'string' || !allowed.includes(choice)) throw new Error(`earn.${key} must be one of ${allowed.join(', ')}`)
+      if (typeof choice !== 'string' || !allowed.includes(choice))
+        throw new Error(`earn.${key} must be one of ${allowed.join(', ')}`)
       ;(scenario as Record<string, string>)[key] = choice
     }
     scenarios.set(memberId, scenario)

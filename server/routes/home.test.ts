@@ -43,17 +43,22 @@ describe('catalogue', () => {
   })
 
   it('merges into believable hot entries: each names a hot game or a provider', async () => {
-    const entries = await get<{ type: string; code: string }[]>('/sitePlatformAndGamesByLabel?gameLabel=HOT&device=MOBILE')
+    const entries = await get<{ type: string; code: string }[]>(
+      '/sitePlatformAndGamesByLabel?gameLabel=HOT&device=MOBILE',
+    )
     const games = await get<{ code: string }[]>('/platformGamesByLabelV1?gameLabel=HOT&device=MOBILE')
     const providers = await get<Named[]>('/platform')
     for (const entry of entries.data) {
-      const found = entry.type === 'game' ? games.data.some((g) => g.code === entry.code) : providers.data.some((p) => p.name === entry.code)
+      const found =
+        entry.type === 'game'
+          ? games.data.some((g) => g.code === entry.code)
+          : providers.data.some((p) => p.name === entry.code)
       expect(found, `${entry.type} ${entry.code}`).toBe(true)
     }
     expect((await get('/platformGamesByLabelV1?gameLabel=NEW&device=MOBILE')).code).toBe(400)
   })
 
-  it('sends the customer-service address on the caller\'s own origin', async () => {
+  it("sends the customer-service address on the caller's own origin", async () => {
     const reply = await get<{ liveUrl1: string }>('/config/customerAddress/v2')
     expect(reply.data.liveUrl1).toBe('http://127.0.0.1:9000/liveChat')
   })
@@ -61,12 +66,15 @@ describe('catalogue', () => {
 
 describe('image host pictures', () => {
   const app = new Hono().get('/img/*', imageHostPicture)
-  it.each(['/img/game/5/JILI/51.png', '/img/promo/home/welcome-bonus.png', '/img/payment/jazzcash.png'])('%s gives an SVG', async (path) => {
-    const res = await app.request(path)
-    expect(res.status).toBe(200)
-    expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
-    expect(await res.text()).toMatch(/^<svg /)
-  })
+  it.each(['/img/game/5/JILI/51.png', '/img/promo/home/welcome-bonus.png', '/img/payment/jazzcash.png'])(
+    '%s gives an SVG',
+    async (path) => {
+      const res = await app.request(path)
+      expect(res.status).toBe(200)
+      expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
+      expect(await res.text()).toMatch(/^<svg /)
+    },
+  )
 
   it.each(['/img/other/x.png', '/img/game/'])('%s is not found', async (path) => {
     expect((await app.request(path)).status).toBe(404)

@@ -6,7 +6,14 @@ import type { ServerContext, ServiceApps } from '../context'
 import { fail, ok } from '../envelope'
 import { optionalMember, requireMember } from '../session'
 import { createCatalogue } from '../home/catalogue'
-import { ANNOUNCEMENTS, ANNOUNCEMENT_TYPES, APP_TABS, BANNERS, DEPOSIT_PRIVILEGE, REDIRECT_ITEMS } from '../home/content'
+import {
+  ANNOUNCEMENTS,
+  ANNOUNCEMENT_TYPES,
+  APP_TABS,
+  BANNERS,
+  DEPOSIT_PRIVILEGE,
+  REDIRECT_ITEMS,
+} from '../home/content'
 import { pictureSvg } from '../home/pictures'
 
 const DEVICES = new Set(['MOBILE', 'WEB'])

@@ -10,12 +10,20 @@ function setup(balance = 5000) {
   const member = addMember(state, { balance })
   const token = openSession(state, member.record.id, Date.now(), 3600).token
   const site = { Authorization: 'ZR4' }
-  async function call<T = unknown>(path: string, headers: Record<string, string> = { ...site, token }, init: RequestInit = {}) {
+  async function call<T = unknown>(
+    path: string,
+    headers: Record<string, string> = { ...site, token },
+    init: RequestInit = {},
+  ) {
     const res = await app.request(`http://localhost:8080${path}`, { headers, ...init })
     return (await res.json()) as Envelope<T>
   }
   async function launch(platform: string, gameCode = '1') {
-    return (await call<string>(`/rest-a/session/launch?_time=1&platform=${platform}&gameCode=${gameCode}&isMobile=true&way=H5`)).data
+    return (
+      await call<string>(
+        `/rest-a/session/launch?_time=1&platform=${platform}&gameCode=${gameCode}&isMobile=true&way=H5`,
+      )
+    ).data
   }
   const spinWith = (ticket: string) =>
     call<{ stake: number; win: number; balance: number; reels: string[] }>('/rest-b/provider/demo-slot/spin', site, {
@@ -46,11 +54,15 @@ describe('launch', () => {
     expect(sent).toContain('\n')
     const plain = sent.replaceAll('\\"', '"').replaceAll('\n', '')
     expect(plain).toContain('<p class="tag">Match three for a "Big Win"</p>')
-    expect(plain).toMatch(/window\.SLOT_CONFIG = \{"apiBase":"http:\/\/localhost:8080\/rest-a\/provider\/demo-slot","ticket":"[\w-]+"\};/)
+    expect(plain).toMatch(
+      /window\.SLOT_CONFIG = \{"apiBase":"http:\/\/localhost:8080\/rest-a\/provider\/demo-slot","ticket":"[\w-]+"\};/,
+    )
   })
 
   it('sends LuckySport to its sportsbook', async () => {
-    expect(await setup().launch('LuckySport', '')).toMatch(/^http:\/\/localhost:8080\/img\/provider\/lucky-sport\.html\?ticket=/)
+    expect(await setup().launch('LuckySport', '')).toMatch(
+      /^http:\/\/localhost:8080\/img\/provider\/lucky-sport\.html\?ticket=/,
+    )
   })
 
   it.each([
@@ -76,7 +88,10 @@ describe('demo slot', () => {
     expect(data.balance).toBe(15 - data.stake + data.win)
     expect(member.balance).toBe(data.balance)
     expect((await spinWith('nope')).code).toBe(10008)
-    expect((await call(`/rest-c/provider/demo-slot/state?ticket=${ticket}`, site)).data).toEqual({ balance: member.balance, game: 'JILI · 152' })
+    expect((await call(`/rest-c/provider/demo-slot/state?ticket=${ticket}`, site)).data).toEqual({
+      balance: member.balance,
+      game: 'JILI · 152',
+    })
   })
 
   it('refuses a spin the balance cannot cover', async () => {
@@ -95,11 +110,19 @@ describe('lobby data', () => {
       body: JSON.stringify({ appData: { affiliateCode: 'aff-1', version: '1.10.0', minVersion: '1.5.0' } }),
     })
     expect(set.status).toBe(200)
-    expect((await call('/rest-b/app/india/getAppData?affiliateCode=aff-1', site)).data).toMatchObject({ version: '1.10.0', minVersion: '1.5.0' })
-    expect((await call('/rest-b/app/india/getAppData?affiliateCode=null', site)).data).toMatchObject({ version: '1.0.0', minVersion: '' })
+    expect((await call('/rest-b/app/india/getAppData?affiliateCode=aff-1', site)).data).toMatchObject({
+      version: '1.10.0',
+      minVersion: '1.5.0',
+    })
+    expect((await call('/rest-b/app/india/getAppData?affiliateCode=null', site)).data).toMatchObject({
+      version: '1.0.0',
+      minVersion: '',
+    })
   })
 
   it('switches the spin-wheel pop-up on for visitors', async () => {
-    expect((await setup().call('/rest-c/config/uiconfigs', { Authorization: 'ZR4' })).data).toEqual({ spinwheel_promo: '1' })
+    expect((await setup().call('/rest-c/config/uiconfigs', { Authorization: 'ZR4' })).data).toEqual({
+      spinwheel_promo: '1',
+    })
   })
 })

@@ -18,7 +18,8 @@ function setup() {
   async function call<T = unknown>(method: string, path: string, body?: unknown, service = 'event', withToken = true) {
     const headers: Record<string, string> = { Authorization: 'ZR4' }
     if (withToken) headers.token = token
-    if (body !== undefined) headers['Content-Type'] = typeof body === 'string' ? 'application/x-www-form-urlencoded' : 'application/json'
+    if (body !== undefined)
+      headers['Content-Type'] = typeof body === 'string' ? 'application/x-www-form-urlencoded' : 'application/json'
     const res = await app.request(`http://localhost:8080/${service}-b${path}`, {
       method,
       headers,
@@ -30,10 +31,28 @@ function setup() {
   /** A visitor registers through the member's link (captcha, OTP, registration). */
   async function registerReferred(phone: string) {
     const captcha = (await call<{ id: string }>('GET', '/member/verificationCode', undefined, 'rest', false)).data
-    const typed = ((await (await app.request(`http://localhost:8080/rest-b/__test/captcha/${captcha.id}`, { headers: { Authorization: 'ZR4' } })).json()) as { code: string }).code
-    const sent = await call<{ codeId: string }>('POST', '/otp/sendSms', `telephone=${phone}&codeId=${captcha.id}&captchaCode=${typed}`, 'rest', false)
+    const typed = (
+      (await (
+        await app.request(`http://localhost:8080/rest-b/__test/captcha/${captcha.id}`, {
+          headers: { Authorization: 'ZR4' },
+        })
+      ).json()) as { code: string }
+    ).code
+    const sent = await call<{ codeId: string }>(
+      'POST',
+      '/otp/sendSms',
+      `telephone=${phone}&codeId=${captcha.id}&captchaCode=${typed}`,
+      'rest',
+      false,
+    )
     const otp = state.otps.get(phone)
-    const form = new URLSearchParams({ loginName: phone, password: 'Play1234', referrer: referralCodeOf(member), smsCodeId: sent.data.codeId, smsCode: otp ?? '' })
+    const form = new URLSearchParams({
+      loginName: phone,
+      password: 'Play1234',
+      referrer: referralCodeOf(member),
+      smsCodeId: sent.data.codeId,
+      smsCode: otp ?? '',
+    })
     return call('POST', '/member/indRegister', form.toString(), 'rest', false)
   }
   return { app, state, member, call, check, registerReferred, advance: (ms: number) => (now += ms) }
@@ -45,11 +64,20 @@ describe('refer-spin round', () => {
     expect(await check()).toMatchObject({ status: 'NOT_STARTED', spinChance: 0, startTime: '' })
     expect((await call('POST', '/refer-spin/start', { box: 9 })).code).toBe(400)
 
-    const started = await call<{ bonus: number; otherBonus: number[]; startTime: string }>('POST', '/refer-spin/start', { box: 2 })
+    const started = await call<{ bonus: number; otherBonus: number[]; startTime: string }>(
+      'POST',
+      '/refer-spin/start',
+      { box: 2 },
+    )
     expect(started.code).toBe(0)
     expect(started.data.otherBonus).toHaveLength(5)
     expect(started.data.startTime).toBe('2027-03-10T23:00:00+05:00')
-    expect(await check()).toMatchObject({ status: 'IN_PROGRESS', spinChance: 1, currAmount: started.data.bonus, targetWithdrawAmount: 500 })
+    expect(await check()).toMatchObject({
+      status: 'IN_PROGRESS',
+      spinChance: 1,
+      currAmount: started.data.bonus,
+      targetWithdrawAmount: 500,
+    })
     expect((await call('POST', '/refer-spin/start', { box: 1 })).code).toBe(400)
 
     const first = await call<number>('POST', '/refer-spin/spin')
@@ -60,11 +88,23 @@ describe('refer-spin round', () => {
     expect((await call('POST', '/refer-spin/withdraw')).code).toBe(400)
 
     // A failed registration gives nothing; a real one a spin and an invitation row.
-    expect((await call('POST', '/member/indRegister', `loginName=03005550001&password=Play1234&referrer=${referralCodeOf(member)}`, 'rest', false)).code).toBe(1403)
+    expect(
+      (
+        await call(
+          'POST',
+          '/member/indRegister',
+          `loginName=03005550001&password=Play1234&referrer=${referralCodeOf(member)}`,
+          'rest',
+          false,
+        )
+      ).code,
+    ).toBe(1403)
     expect((await check()).spinChance).toBe(0)
     expect((await registerReferred('03005550002')).code).toBe(0)
     expect((await check()).spinChance).toBe(1)
-    expect((await call<unknown[]>('GET', '/refer-spin/invitation-record')).data).toEqual([{ referTime: '2027-03-10 23:00:00', loginName: '03005550002' }])
+    expect((await call<unknown[]>('GET', '/refer-spin/invitation-record')).data).toEqual([
+      { referTime: '2027-03-10 23:00:00', loginName: '03005550002' },
+    ])
 
     // Midnight in Karachi brings the free spin of the new day.
     advance(2 * HOUR)
@@ -105,13 +145,26 @@ describe('promotions', () => {
     expect(await call('PUT', '/bonus/claim/daily-slot-reload')).toMatchObject({ code: 0, data: 88 })
     expect(member.balance).toBe(188)
     expect((await call('PUT', '/bonus/claim/daily-slot-reload')).code).toBe(30001)
-    const page = await call<{ records: Array<{ privilegeName: string }> }>('GET', '/session/member/privilege?startDate=2027-03-03&endDate=2027-03-10&current=1&size=10', undefined, 'rest')
+    const page = await call<{ records: Array<{ privilegeName: string }> }>(
+      'GET',
+      '/session/member/privilege?startDate=2027-03-03&endDate=2027-03-10&current=1&size=10',
+      undefined,
+      'rest',
+    )
     expect(page.data.records[0]).toMatchObject({ privilegeName: 'Daily Slot Reload', amount: 88 })
   })
 
   it('lists promotions for visitors, with every parameter kind', async () => {
     const { call } = setup()
-    const list = (await call<Array<{ param: string; redirectUrl: string; promoType?: string | null }>>('GET', '/opt-session/promo/page?v=7', undefined, 'rest', false)).data
+    const list = (
+      await call<Array<{ param: string; redirectUrl: string; promoType?: string | null }>>(
+        'GET',
+        '/opt-session/promo/page?v=7',
+        undefined,
+        'rest',
+        false,
+      )
+    ).data
     const keys = list.flatMap((record) => {
       try {
         return Object.keys(JSON.parse(record.param || '{}'))
@@ -119,7 +172,8 @@ describe('promotions', () => {
         return ['(invalid)']
       }
     })
-    for (const key of ['page', 'html', 'game', 'api', 'type', 'desc_warning', 'hidebottom', '(invalid)']) expect(keys).toContain(key)
+    for (const key of ['page', 'html', 'game', 'api', 'type', 'desc_warning', 'hidebottom', '(invalid)'])
+      expect(keys).toContain(key)
     expect(list.filter((record) => record.redirectUrl === 'weekend-reload')).toHaveLength(2)
     expect(list.some((record) => !record.promoType)).toBe(true)
   })

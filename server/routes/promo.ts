@@ -39,7 +39,10 @@ export function register({ rest, event }: ServiceApps, ctx: ServerContext): void
     const referrer = (await readForm(c)).get('referrer') ?? ''
     await next()
     if (!referrer) return
-    const reply = (await c.res.clone().json().catch(() => null)) as { code?: number } | null
+    const reply = (await c.res
+      .clone()
+      .json()
+      .catch(() => null)) as { code?: number } | null
     if (reply?.code !== 0) return
     const loginName = (await readForm(c)).get('loginName') ?? ''
     const inviter = [...ctx.state.members.values()].find((member) => referralCodeOf(member) === referrer)
@@ -126,7 +129,12 @@ export function register({ rest, event }: ServiceApps, ctx: ServerContext): void
     const endDate = c.req.query('endDate') ?? ''
     const current = Number(c.req.query('current') ?? 1)
     const size = Number(c.req.query('size') ?? 10)
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(startDate) || !/^\d{4}-\d{2}-\d{2}$/.test(endDate) || !(current >= 1) || !(size >= 1)) {
+    if (
+      !/^\d{4}-\d{2}-\d{2}$/.test(startDate) ||
+      !/^\d{4}-\d{2}-\d{2}$/.test(endDate) ||
+      !(current >= 1) ||
+      !(size >= 1)
+    ) {
       return c.json(BAD_REQUEST)
     }
     const all = privilegeRecords(promo, member.record.id, Number(member.record.vip), ctx.now())
@@ -146,7 +154,8 @@ export function register({ rest, event }: ServiceApps, ctx: ServerContext): void
       const round = input.referSpin as Record<string, unknown> | null
       if (round === null) spin.round = null
       else {
-        const startedAt = typeof round.startTime === 'string' ? Date.parse(round.startTime) : now - Number(round.startedAgoMs ?? 0)
+        const startedAt =
+          typeof round.startTime === 'string' ? Date.parse(round.startTime) : now - Number(round.startedAgoMs ?? 0)
         if (!Number.isFinite(startedAt)) throw new Error('referSpin.startTime must be a date')
         spin.round = {
           startedAt,

@@ -77,7 +77,8 @@ export function registerTestHooks(ctx: ServerContext): Hono {
     const body = await jsonBody(c)
     if (!body) return refuse(c, 'the body must be a JSON object')
     const unknown = Object.keys(body).filter((key) => !ctx.testSwitches.has(key))
-    if (unknown.length) return refuse(c, `unknown switch ${unknown.join(', ')}; known: ${[...ctx.testSwitches.keys()].join(', ')}`)
+    if (unknown.length)
+      return refuse(c, `unknown switch ${unknown.join(', ')}; known: ${[...ctx.testSwitches.keys()].join(', ')}`)
     try {
       for (const [key, value] of Object.entries(body)) ctx.testSwitches.get(key)!(value)
     } catch (error) {

@@ -18,7 +18,9 @@ interface Call {
   timeout: number | undefined
 }
 
-const envelope = (code: number, data: unknown = null, message = '') => ({ body: JSON.stringify({ code, data, message }) })
+const envelope = (code: number, data: unknown = null, message = '') => ({
+  body: JSON.stringify({ code, data, message }),
+})
 
 // Each test loads the client afresh: its refresh state and pinned URLs live in the module.
 let core: Core
@@ -59,7 +61,8 @@ const fakeAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => 
         ),
       ])
     : pending)
-  if (reply instanceof Error) throw reply instanceof AxiosError ? reply : new AxiosError(reply.message, 'ERR_NETWORK', config)
+  if (reply instanceof Error)
+    throw reply instanceof AxiosError ? reply : new AxiosError(reply.message, 'ERR_NETWORK', config)
   const response = { data: reply.body, status: reply.status ?? 200, statusText: '', headers: {}, config, request: {} }
   if (response.status >= 400) {
     throw new AxiosError(`Request failed with status code ${response.status}`, 'ERR_BAD_RESPONSE', config, {}, response)
@@ -197,15 +200,24 @@ describe('replies', () => {
   it.each([
     [707, 'boom', 'error.707', 'boom'],
     [777, '', 'error.777', 'Error'],
-  ])('code %i shows its catalogue toast for 1000 ms at the top and rejects', async (code, message, text, errorMessage) => {
-    handler = () => envelope(code, null, message)
-    await expect(core.api.get('/x')).rejects.toMatchObject({ message: errorMessage, code })
-    expect(toasts).toEqual([expect.objectContaining({ type: 'negative', position: 'top', timeout: 1000, message: text })])
-    expect(quasar.Loading.hide).toHaveBeenCalled()
-  })
+  ])(
+    'code %i shows its catalogue toast for 1000 ms at the top and rejects',
+    async (code, message, text, errorMessage) => {
+      handler = () => envelope(code, null, message)
+      await expect(core.api.get('/x')).rejects.toMatchObject({ message: errorMessage, code })
+      expect(toasts).toEqual([
+        expect.objectContaining({ type: 'negative', position: 'top', timeout: 1000, message: text }),
+      ])
+      expect(quasar.Loading.hide).toHaveBeenCalled()
+    },
+  )
 
   it.each([
-    ['502 with an HTML page', () => ({ status: 502, body: '<html>Bad gateway</html>' }), 'Request failed with status code 502'],
+    [
+      '502 with an HTML page',
+      () => ({ status: 502, body: '<html>Bad gateway</html>' }),
+      'Request failed with status code 502',
+    ],
     ['a refused connection', () => new Error('Network Error'), 'Network Error'],
   ])('%s goes the transport way: toast, overlay hidden, rejection', async (_case, reply, text) => {
     handler = reply as Handler
@@ -271,7 +283,12 @@ describe('token refresh', () => {
     expect(b).toMatchObject({ code: 0, data: 'done /b' })
     expect(paths().filter((p) => p === '/member/token/refresh')).toHaveLength(1)
     expect(calls.find((c) => c.path === '/member/token/refresh')?.token).toBe('old-token')
-    expect(calls.filter((c) => c.token === 'new-token').map((c) => c.path).sort()).toEqual(['/a', '/b'])
+    expect(
+      calls
+        .filter((c) => c.token === 'new-token')
+        .map((c) => c.path)
+        .sort(),
+    ).toEqual(['/a', '/b'])
     expect(finished).toHaveBeenCalledTimes(1)
     expect(toasts).toEqual([
       expect.objectContaining({ type: 'warning', spinner: true, message: 'notify.refreshing', timeout: 1000 }),

@@ -36,7 +36,11 @@ describe('translation boot', () => {
     const { default: boot } = await freshBoot()
     const { createApp, h } = await import('vue')
     const el = document.createElement('div')
-    const app = createApp({ render() { return h('span', this.$t('bottomNav.earnMoney')) } })
+    const app = createApp({
+      render() {
+        return h('span', this.$t('bottomNav.earnMoney'))
+      },
+    })
     await boot({ app, router: {} as never, redirect: () => {}, urlPath: '/', publicPath: '' })
     app.mount(el)
     expect(el.textContent).toBe('Earn Money')

@@ -71,7 +71,9 @@ describe('KYCUserForm', () => {
     submit().click()
     await settle()
     expect(saveRealName).toHaveBeenCalledWith('Sana Malik')
-    expect(Notify.create).toHaveBeenCalledWith(expect.objectContaining({ type: 'positive', message: 'Updated Successfully', position: 'top' }))
+    expect(Notify.create).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'positive', message: 'Updated Successfully', position: 'top' }),
+    )
     expect(closed).toBe(1)
   })
 
@@ -85,7 +87,9 @@ describe('KYCUserForm', () => {
     submit().click()
     await settle()
     expect(closed).toBe(0)
-    expect(vi.mocked(Notify.create).mock.calls.filter(([options]) => (options as { type?: string }).type === 'negative')).toHaveLength(toasts)
+    expect(
+      vi.mocked(Notify.create).mock.calls.filter(([options]) => (options as { type?: string }).type === 'negative'),
+    ).toHaveLength(toasts)
     expect(input().value).toBe('Sana Malik')
     expect(submit().disabled).toBe(false)
     submit().click()

@@ -3,7 +3,9 @@ import { firstFailure } from '@/pages/auth/fieldRules'
 import { fullNameRules } from './kycRules'
 
 describe('KYC full name', () => {
-  const t = (key: string) => ({ 'form.fullName_rules_01': 'Enter your full name', 'form.fullName_rules_02': 'Enter a valid full name' })[key] ?? key
+  const t = (key: string) =>
+    ({ 'form.fullName_rules_01': 'Enter your full name', 'form.fullName_rules_02': 'Enter a valid full name' })[key] ??
+    key
   it.each([
     ['', 'Enter your full name'],
     [null, 'Enter your full name'],

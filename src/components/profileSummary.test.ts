@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { balanceLabel, depositTarget, isLargeBalance, menuTargets, messageEntryLabel, showsDownloadBanner } from './profileSummary'
+import {
+  balanceLabel,
+  depositTarget,
+  isLargeBalance,
+  menuTargets,
+  messageEntryLabel,
+  showsDownloadBanner,
+} from './profileSummary'
 import { useDownloadBanner } from './useDownloadBanner'
 
 describe('balance chip', () => {
@@ -17,7 +24,14 @@ describe('balance chip', () => {
 })
 
 describe('download banner decision', () => {
-  const visitor = { hasToken: false, path: '/home', iosStandalone: false, shellAndroid: false, host: '127.0.0.1:8080', downloadHost: 'download.localhost' }
+  const visitor = {
+    hasToken: false,
+    path: '/home',
+    iosStandalone: false,
+    shellAndroid: false,
+    host: '127.0.0.1:8080',
+    downloadHost: 'download.localhost',
+  }
   it.each([
     ['a web visitor on /home', {}, true],
     ['a member', { hasToken: true }, false],

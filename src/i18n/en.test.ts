@@ -14,9 +14,23 @@ const catalogue = en as unknown as Tree
 
 describe('message catalogue', () => {
   it.each([
-    ['header', 17], ['bottomNav', 4], ['form', 68], ['btn', 18], ['notify', 18], ['home', 11],
-    ['settings', 12], ['deposit', 17], ['withdraw', 14], ['bank', 4], ['order', 3], ['vip', 14],
-    ['earnMoney', 80], ['records', 14], ['promo', 1], ['maintenance', 6], ['promo_activitiesDetails', 13],
+    ['header', 17],
+    ['bottomNav', 4],
+    ['form', 68],
+    ['btn', 18],
+    ['notify', 18],
+    ['home', 11],
+    ['settings', 12],
+    ['deposit', 17],
+    ['withdraw', 14],
+    ['bank', 4],
+    ['order', 3],
+    ['vip', 14],
+    ['earnMoney', 80],
+    ['records', 14],
+    ['promo', 1],
+    ['maintenance', 6],
+    ['promo_activitiesDetails', 13],
     ['error', 89],
   ])('section %s has %i entries', (section, count) => {
     expect(leaves(catalogue[section] as Tree)).toHaveLength(count)

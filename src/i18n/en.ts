@@ -192,7 +192,8 @@ export default {
     withdrewAmount: 'Amount Withdrawn',
     dailyLimit: 'Daily Limit',
     remainWagers: 'Remaining Wagers',
-    withdrawalMethodInMaintenance: 'This channel is under maintenance from {startTime} to {endTime}. Please use another channel for withdrawal operations. Thank you!',
+    withdrawalMethodInMaintenance:
+      'This channel is under maintenance from {startTime} to {endTime}. Please use another channel for withdrawal operations. Thank you!',
     bankName: 'Bank Name',
     choose: 'Choose',
     account: 'Account',
@@ -220,10 +221,12 @@ export default {
     limit: 'Limit',
     monthlyCumulative: 'Monthly Cumulative Deposit Upgrade VIP Level',
     deposit: 'Deposit',
-    afterTheRecharge: 'Once your deposits meet the requirement of a VIP level, your level is upgraded the next day and the rewards of the new level follow.',
+    afterTheRecharge:
+      'Once your deposits meet the requirement of a VIP level, your level is upgraded the next day and the rewards of the new level follow.',
     promotionBonus: 'Promotion Bonus: Each time you progress, you can immediately receive promotion rewards.',
     vipMonthCashBonus: 'VIP Monthly Cash Bonus',
-    cashBonus: 'The monthly cash bonus follows your VIP level at the end of each month and is paid at 10 AM on the 1st of the following month.',
+    cashBonus:
+      'The monthly cash bonus follows your VIP level at the end of each month and is paid at 10 AM on the 1st of the following month.',
     vipDailyWithdrawalLimit: 'VIP Daily Withdrawal Limit',
     dailyWithdrwalLimits: 'Daily withdrawal limits based on VIP level.',
   },
@@ -237,18 +240,22 @@ export default {
     about: {
       invitetoEarn: 'Invite to Earn',
       simplyShare: 'Simply share your exclusive QR code',
-      inviteMoreFriends: 'The more friends you invite, the more you earn, and every member who joins is both a player and an agent.',
+      inviteMoreFriends:
+        'The more friends you invite, the more you earn, and every member who joins is both a player and an agent.',
       weAdvocateBenefits: 'We advocate benefits and bonuses for everyone.',
       agencyPolicy: 'Agency Policy',
       theTableBelowShows: 'The table below shows how the rewards are assigned.',
       point_01: 'Active users: daily bet amount 2000',
-      point_02: 'Your reward is calculated from the total bet amount of your members and can be withdrawn or used for further bets.',
+      point_02:
+        'Your reward is calculated from the total bet amount of your members and can be withdrawn or used for further bets.',
       point_03: 'Refer as many friends as you can to gain bigger percentage of rebates.',
       point_04: 'Earn lifetime revenue on your referred players.',
       faq: 'FAQ',
       faq_01: '1.  How to earn commissions?',
-      faq_01_01: 'You can earn up to 1.5% of the daily wagers of the players you refer, and a higher level earns you a higher share.',
-      faq_01_02: "You can also earn up to 1.2% of an affiliate's wagering rebate, depending on the level difference between you.",
+      faq_01_01:
+        'You can earn up to 1.5% of the daily wagers of the players you refer, and a higher level earns you a higher share.',
+      faq_01_02:
+        "You can also earn up to 1.2% of an affiliate's wagering rebate, depending on the level difference between you.",
       faq_02: '2. How to invite your friends?',
       faq_02_01: 'Share a game or your referral link with your friends.',
       faq_02_02: 'Your friends must open your link, install the app and register before they count as your referrals.',
@@ -256,18 +263,23 @@ export default {
       faq_03: "3. What's the purpose of level?",
       faq_03_01: 'There are 13 levels, set by the number of users you refer and the amount they bet.',
       faq_03_02: "To reach a level, both the bet amount and the size of your team must meet that level's requirement.",
-      faq_03_03: 'The level difference is the level of the immediate superior minus the level of the direct member, and it is always at least 1.',
-      faq_03_04: 'The higher your level, the higher the percentage you earn on the bets covered by your level difference.',
+      faq_03_03:
+        'The level difference is the level of the immediate superior minus the level of the direct member, and it is always at least 1.',
+      faq_03_04:
+        'The higher your level, the higher the percentage you earn on the bets covered by your level difference.',
       faq_04: '4. How to upgrade your level?',
       faq_04_01: 'The more members you bring in and the more they bet, the higher the tier you reach.',
       faq_04_02: 'Promoters with a special channel can contact customer service to arrange their level.',
       faq_05: '5. How to turn your friends into members?',
-      faq_05_01: 'Log in, share your link from the referral page, and everyone who registers through it becomes your direct member.',
+      faq_05_01:
+        'Log in, share your link from the referral page, and everyone who registers through it becomes your direct member.',
       faq_05_02: 'Friends invited by your members become your indirect members.',
       faq_05_03: 'The sub-members of your direct members also count as your indirect sub-members.',
       faq_06: '6. How to get commission from your members?',
-      faq_06_01: 'You earn commission from a member below you only when there is a level difference between you and that member.',
-      faq_06_02: 'Your share of the commission follows the level difference: the greater the difference, the bigger your share.',
+      faq_06_01:
+        'You earn commission from a member below you only when there is a level difference between you and that member.',
+      faq_06_02:
+        'Your share of the commission follows the level difference: the greater the difference, the bigger your share.',
       faq_06_example: 'Example',
       faq_06_table_name: 'Name',
       faq_06_table_level: 'Level',
@@ -313,7 +325,8 @@ export default {
       point_02_title: 'Get your friends to start playing',
       point_02_desc: 'You can check your referred friends who registered with your code.',
       point_03_title: 'Start earning daily commissions',
-      point_03_desc: 'You are rewarded whether your friends win or lose, and the more friends you refer, the bigger your daily reward.',
+      point_03_desc:
+        'You are rewarded whether your friends win or lose, and the more friends you refer, the bigger your daily reward.',
       myReferralLink: 'My Referral Link',
       save: 'SAVE',
       copiedtoClipboard: 'copied to clipboard',
@@ -347,7 +360,8 @@ export default {
     content03: 'We apologize for the inconvenience caused and appreciate your patience!',
   },
   promo_activitiesDetails: {
-    activitiesContent: 'The more consecutive days you meet the deposit requirements, the more extra bonuses you will receive.',
+    activitiesContent:
+      'The more consecutive days you meet the deposit requirements, the more extra bonuses you will receive.',
     depositOftheDay: 'Deposit of the Day',
     numberOfDailyWager: 'Number of Daily Wagers',
     day: 'Day',
@@ -356,7 +370,8 @@ export default {
     wagerX5: 'Wager x5',
     deposit: 'Deposit',
     noticeDesc: 'Notice: This promotion does not count for CASINO and SPORTS wagers!',
-    rules_01: "1. For example, make the required deposit on your first day and you receive the first day's bonus; deposit again the next day for the second day's bonus, and so on. If you miss a day, the count starts again from the first day.",
+    rules_01:
+      "1. For example, make the required deposit on your first day and you receive the first day's bonus; deposit again the next day for the second day's bonus, and so on. If you miss a day, the count starts again from the first day.",
     rules_02: "2. Each day's bonus can be claimed only once per account.",
     rules_03: "3. Turnover on slot games counts only after the day's deposit requirement has been met.",
     rules_04: '4. The bonus is issued to your account automatically.',

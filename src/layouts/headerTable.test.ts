@@ -26,12 +26,19 @@ describe('headerFor', () => {
     expect(headerFor(path, query)).toEqual({ shown: true, titleKey, backTarget, backLabel })
   })
 
-  it.each(['/home', '/account', '/promo', '/earn-money', '/vip', '/liveChat', '/maintenance', '/promotion', '/account/'])(
-    '%s shows no header',
-    (path) => {
-      expect(headerFor(path, { from: '/home' }).shown).toBe(false)
-    },
-  )
+  it.each([
+    '/home',
+    '/account',
+    '/promo',
+    '/earn-money',
+    '/vip',
+    '/liveChat',
+    '/maintenance',
+    '/promotion',
+    '/account/',
+  ])('%s shows no header', (path) => {
+    expect(headerFor(path, { from: '/home' }).shown).toBe(false)
+  })
 
   it.each([
     ['an outside address', 'https://example.com/x'],

@@ -65,18 +65,48 @@ describe('state', () => {
   it('starts with the fields in order and their initial values', () => {
     const store = useUserStore()
     expect(Object.keys(store.$state)).toEqual([
-      'id', 'profilePicture', 'displayName', 'nickName', 'realName', 'birthday', 'phone', 'email',
-      'memberType', 'balance', 'token', 'vip', 'evip', 'currency', 'unreadInboxMail', 'phoneVerified',
-      'emailVerified', 'currentDeposit', 'levelUpDeposit', 'currentMailData', 'guest', 'readMsgLists',
-      'aaid', 'googleadid', 'h5Url', 'hasUpdatedPushTags', 'paytypeWithPrivilege', 'extraPrivilegeId',
-      'ftdPrivilegeId', 'ftd', 'spinWheelLuckyPromoInfo',
+      'id',
+      'profilePicture',
+      'displayName',
+      'nickName',
+      'realName',
+      'birthday',
+      'phone',
+      'email',
+      'memberType',
+      'balance',
+      'token',
+      'vip',
+      'evip',
+      'currency',
+      'unreadInboxMail',
+      'phoneVerified',
+      'emailVerified',
+      'currentDeposit',
+      'levelUpDeposit',
+      'currentMailData',
+      'guest',
+      'readMsgLists',
+      'aaid',
+      'googleadid',
+      'h5Url',
+      'hasUpdatedPushTags',
+      'paytypeWithPrivilege',
+      'extraPrivilegeId',
+      'ftdPrivilegeId',
+      'ftd',
+      'spinWheelLuckyPromoInfo',
     ])
     expect(store.currency).toEqual({ value: 'Rs', label: 'PKR' })
     expect(store.h5Url).toMatch(/\/$/)
     expect(store.ftd).toBe(true)
     expect(store.token).toBe('')
     expect(store.spinWheelLuckyPromoInfo).toEqual({
-      startTime: '', currAmount: 0, targetWithdrawAmount: 0, spinChance: 0, status: '',
+      startTime: '',
+      currAmount: 0,
+      targetWithdrawAmount: 0,
+      spinChance: 0,
+      status: '',
     })
   })
 
@@ -226,7 +256,13 @@ describe('login and logout', () => {
     Platform.is.mobile = true
     post.mockResolvedValue(ok('tok'))
     const store = useUserStore()
-    await store.memberLogin({ loginName: '03001234567', password: 'secret 1', sid: 's', captchaCode: '0000', codeId: '' })
+    await store.memberLogin({
+      loginName: '03001234567',
+      password: 'secret 1',
+      sid: 's',
+      captchaCode: '0000',
+      codeId: '',
+    })
     Platform.is.mobile = false
     expect(post).toHaveBeenCalledWith(
       '/member/login',

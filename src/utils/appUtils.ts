@@ -68,7 +68,11 @@ export function formatAmount(value: number | string | null | undefined, withDeci
   const amount = Number(value)
   if (typeof value === 'string' && Number.isNaN(amount)) return value
   if (withDecimals) {
-    decimalFormat ??= new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, ...noSignOnZero })
+    decimalFormat ??= new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: 2,
+      maximumFractionDigits: 2,
+      ...noSignOnZero,
+    })
     return decimalFormat.format(amount)
   }
   wholeFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, ...noSignOnZero })

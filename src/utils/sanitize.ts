@@ -34,7 +34,17 @@ function guardLinks(node: Element): void {
 }
 
 /** Inline styles may colour and size server content, never lift it out of its place. */
-const PLACEMENT_PROPERTIES = ['position', 'z-index', 'inset', 'top', 'right', 'bottom', 'left', 'transform', 'translate']
+const PLACEMENT_PROPERTIES = [
+  'position',
+  'z-index',
+  'inset',
+  'top',
+  'right',
+  'bottom',
+  'left',
+  'transform',
+  'translate',
+]
 
 function keepInPlace(node: Element): void {
   const style = (node as HTMLElement).style

@@ -7,7 +7,13 @@ const sdk = vi.hoisted(() => ({
   deviceId: vi.fn<() => Promise<string>>(),
 }))
 vi.mock('@/native', () => ({ native: { attribution: sdk } }))
-vi.mock('@/boot/api', () => ({ api: {}, plainClient: {}, quiet: (p: Promise<unknown>) => p, isOk: () => false, formBody: String }))
+vi.mock('@/boot/api', () => ({
+  api: {},
+  plainClient: {},
+  quiet: (p: Promise<unknown>) => p,
+  isOk: () => false,
+  formBody: String,
+}))
 
 import { useUserStore } from '@/stores/user'
 import { isUsableAdId, setUpAttribution, ZERO_AD_ID } from './attribution'

@@ -18,7 +18,9 @@ vi.mock('./affiliate', () => ({
   setUpWebAffiliate: async () => void calls.push('webAffiliate'),
 }))
 vi.mock('./statusBar', () => ({ setUpStatusBar: () => (calls.push('statusBar'), () => calls.push('statusBar.stop')) }))
-vi.mock('./statistics', () => ({ scheduleStatistics: () => (calls.push('statistics'), () => calls.push('statistics.stop')) }))
+vi.mock('./statistics', () => ({
+  scheduleStatistics: () => (calls.push('statistics'), () => calls.push('statistics.stop')),
+}))
 
 import { startUp } from './index'
 

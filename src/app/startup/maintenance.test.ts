@@ -9,7 +9,11 @@ describe('readMaintenance', () => {
 
   it.each([
     ['a closed site', { code: 0, data: closed }, { startTime: '2026-01-02 10:00', endTime: '2026-01-02 12:00' }],
-    ['a closed site sent as text', JSON.stringify({ code: 0, data: closed }), { startTime: '2026-01-02 10:00', endTime: '2026-01-02 12:00' }],
+    [
+      'a closed site sent as text',
+      JSON.stringify({ code: 0, data: closed }),
+      { startTime: '2026-01-02 10:00', endTime: '2026-01-02 12:00' },
+    ],
     ['a closed site without times', { code: 0, data: { status: 'CLOSED' } }, { startTime: '', endTime: '' }],
     ['an open site', { code: 0, data: { ...closed, status: 'OPEN' } }, null],
     ['a failure code', { code: 500, data: closed }, null],

@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 
 const { calls, record } = vi.hoisted(() => {
   const calls: string[] = []
-  const record = (name: string) => (...args: unknown[]) => void calls.push([name, ...args].join(' '))
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void calls.push([name, ...args].join(' '))
   return { calls, record }
 })
 vi.mock('@/native', () => ({

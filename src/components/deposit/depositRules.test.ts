@@ -157,6 +157,8 @@ describe('depositRecord', () => {
       localAmount: '500',
       paymentId: 31,
     })
-    expect(depositRecord({ paymentId: 31, privilegeId: 0, localAmount: 200, bankId: null })).not.toHaveProperty('privilegeId')
+    expect(depositRecord({ paymentId: 31, privilegeId: 0, localAmount: 200, bankId: null })).not.toHaveProperty(
+      'privilegeId',
+    )
   })
 })

@@ -76,7 +76,11 @@ export function depositAmountError(
 }
 
 /** "Amount (100 - 50,000 PKR)". */
-export function limitsLabel(amountText: string, channel: Pick<DepositChannel, 'depositMin' | 'depositMax'> | null | undefined, currencyLabel: string): string {
+export function limitsLabel(
+  amountText: string,
+  channel: Pick<DepositChannel, 'depositMin' | 'depositMax'> | null | undefined,
+  currencyLabel: string,
+): string {
   if (!channel) return amountText
   return `${amountText} (${formatAmount(channel.depositMin)} - ${formatAmount(channel.depositMax)} ${currencyLabel})`
 }

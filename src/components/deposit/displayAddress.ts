@@ -13,7 +13,8 @@ export function navigateToDisplay(router: Router, address: string): Promise<unkn
 
 /** The address to load: the one built, or the route's own when the entry carries none. */
 export function displayAddressOf(historyState: unknown, fullPath: string): string {
-  const kept = historyState && typeof historyState === 'object' ? (historyState as Record<string, unknown>)[STATE_KEY] : undefined
+  const kept =
+    historyState && typeof historyState === 'object' ? (historyState as Record<string, unknown>)[STATE_KEY] : undefined
   return typeof kept === 'string' && kept.startsWith('/') ? kept : fullPath
 }
 

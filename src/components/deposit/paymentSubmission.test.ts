@@ -95,18 +95,43 @@ describe('submitPayment', () => {
 
   describe('in place', () => {
     it('opens the provider page for GET_SUBMIT after storing the form', async () => {
-      const { env, storage } = envWith(ok({ payResultType: 'GET_SUBMIT', data: '', requestUrl: 'https://pay.example/p/1' }))
+      const { env, storage } = envWith(
+        ok({ payResultType: 'GET_SUBMIT', data: '', requestUrl: 'https://pay.example/p/1' }),
+      )
       await submitPayment(record, form, env)
       expect(JSON.parse(storage.get('formDetails')!)).toEqual(form)
-      expect(Object.keys(JSON.parse(storage.get('formDetails')!))).toEqual(['paymentId', 'privilegeId', 'localAmount', 'bankId'])
+      expect(Object.keys(JSON.parse(storage.get('formDetails')!))).toEqual([
+        'paymentId',
+        'privilegeId',
+        'localAmount',
+        'bankId',
+      ])
       expect(env.openUrl).toHaveBeenCalledWith('https://pay.example/p/1')
       expect(storage.has('responseDetails')).toBe(false)
     })
 
     it.each([
-      ['H5 without key', 'H5', null, 'nav', '/display?orderNo=D1&amount=500&payResultType=POST_SUBMIT&requestUrl=https://pay.example/gw?x=1&sig=a+b'],
-      ['H5 with key', 'H5', 'K42', 'nav', '/display?paramKey=K42&payResultType=POST_SUBMIT&requestUrl=https://pay.example/gw?x=1&sig=a+b'],
-      ['shell with key', 'ANDROID', 'K42', 'nav', '/display?paramKey=K42&payResultType=POST_SUBMIT&requestUrl=https://pay.example/gw?x=1&sig=a+b'],
+      [
+        'H5 without key',
+        'H5',
+        null,
+        'nav',
+        '/display?orderNo=D1&amount=500&payResultType=POST_SUBMIT&requestUrl=https://pay.example/gw?x=1&sig=a+b',
+      ],
+      [
+        'H5 with key',
+        'H5',
+        'K42',
+        'nav',
+        '/display?paramKey=K42&payResultType=POST_SUBMIT&requestUrl=https://pay.example/gw?x=1&sig=a+b',
+      ],
+      [
+        'shell with key',
+        'ANDROID',
+        'K42',
+        'nav',
+        '/display?paramKey=K42&payResultType=POST_SUBMIT&requestUrl=https://pay.example/gw?x=1&sig=a+b',
+      ],
       [
         'shell without key',
         'ANDROID',
@@ -142,15 +167,26 @@ describe('submitPayment', () => {
   describe('in a window of its own', () => {
     it.each([
       ['GET_SUBMIT', 'https://pay.example/p/1'],
-      ['POST_SUBMIT', 'display?orderNo=D1&amount=500&payResultType=POST_SUBMIT&requestUrl=https://pay.example/gw?x=1&sig=a+b'],
+      [
+        'POST_SUBMIT',
+        'display?orderNo=D1&amount=500&payResultType=POST_SUBMIT&requestUrl=https://pay.example/gw?x=1&sig=a+b',
+      ],
       ['OFFLINE', ''],
     ])('%s opens "/" in a new window, hands it the form and sends it on', async (mode, href) => {
       const { win, stored } = fakeWindow()
-      const { env, storage } = envWith(ok(post({ payResultType: mode, requestUrl: mode === 'GET_SUBMIT' ? 'https://pay.example/p/1' : post().requestUrl })), {
-        inPlace: false,
-        deviceType: 'WEB',
-        openWindow: vi.fn(() => win as unknown as Window),
-      })
+      const { env, storage } = envWith(
+        ok(
+          post({
+            payResultType: mode,
+            requestUrl: mode === 'GET_SUBMIT' ? 'https://pay.example/p/1' : post().requestUrl,
+          }),
+        ),
+        {
+          inPlace: false,
+          deviceType: 'WEB',
+          openWindow: vi.fn(() => win as unknown as Window),
+        },
+      )
       await submitPayment(record, form, env)
       expect(env.openWindow).toHaveBeenCalledWith('/', '_blank')
       expect(JSON.parse(stored.get('formDetails')!)).toEqual(form)
@@ -182,7 +218,11 @@ describe('submitPayment', () => {
   })
 
   it('shows the message of a handed-back code and opens nothing', async () => {
-    const { env, storage } = envWith({ code: 500, data: null, message: 'System interruption' } as unknown as ServiceReply<SubmitReply>)
+    const { env, storage } = envWith({
+      code: 500,
+      data: null,
+      message: 'System interruption',
+    } as unknown as ServiceReply<SubmitReply>)
     await submitPayment(record, form, env)
     expect(env.toast).toHaveBeenCalledWith('System interruption')
     expect(storage.size).toBe(0)

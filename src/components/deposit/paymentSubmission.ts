@@ -6,7 +6,8 @@ import type { DeviceType } from '@/stores/user'
 import { StorageKey } from '@/utils/storageKeys'
 import type { DepositForm, DepositRecord } from './depositRules'
 
-export type PayResultType = 'RENDER_HTML' | 'GET_SUBMIT' | 'POST_SUBMIT' | 'OFFLINE' | 'IMAGE_BASE64' | 'GENERATION_QR_CODE'
+export type PayResultType =
+  'RENDER_HTML' | 'GET_SUBMIT' | 'POST_SUBMIT' | 'OFFLINE' | 'IMAGE_BASE64' | 'GENERATION_QR_CODE'
 
 export interface PaymentResult {
   payResultType: PayResultType | string

@@ -74,9 +74,13 @@ export function useDepositView() {
   )
   const showWagerNote = computed(() => channelPrivileged.value && !!chosenChannel.value && !ftdEnabled.value)
 
-  watch(fromFtdPromo, (from) => {
-    if (from) ftdEnabled.value = true
-  }, { immediate: true })
+  watch(
+    fromFtdPromo,
+    (from) => {
+      if (from) ftdEnabled.value = true
+    },
+    { immediate: true },
+  )
 
   function isMethodPrivileged(method: DepositMethod): boolean {
     return privilegeMode.value && isPrivilegedPayType(privilegedPayTypes.value, method.code)
@@ -198,19 +202,23 @@ export function useDepositView() {
       form.paymentId = channel.paymentId
       form.bankId = banks.value.length ? form.bankId : null
 
-      await submitPayment(depositRecord(form), { ...form }, {
-        post: postPayment,
-        inPlace: isInPlacePlatform(Platform.is),
-        deviceType: user.getDeviceType(),
-        mobileSafari: user.isMobileSafari(),
-        evip: user.evip,
-        storage: window.localStorage,
-        openUrl: (url) => openURL(url),
-        navigate: (address) => void navigateToDisplay(router, address),
-        openWindow: (url, target) => window.open(url, target),
-        toast: notifyNegative,
-        showTransferDetails: (details) => (transfer.value = details),
-      })
+      await submitPayment(
+        depositRecord(form),
+        { ...form },
+        {
+          post: postPayment,
+          inPlace: isInPlacePlatform(Platform.is),
+          deviceType: user.getDeviceType(),
+          mobileSafari: user.isMobileSafari(),
+          evip: user.evip,
+          storage: window.localStorage,
+          openUrl: (url) => openURL(url),
+          navigate: (address) => void navigateToDisplay(router, address),
+          openWindow: (url, target) => window.open(url, target),
+          toast: notifyNegative,
+          showTransferDetails: (details) => (transfer.value = details),
+        },
+      )
     } finally {
       submitting.value = false
     }

@@ -14,7 +14,10 @@ describe('readLaunchReply', () => {
   })
 
   it('keeps an address as it came', () => {
-    expect(readLaunchReply('HTTPS://g.example/a?b="c"\n')).toEqual({ mode: 'address', content: 'HTTPS://g.example/a?b="c"\n' })
+    expect(readLaunchReply('HTTPS://g.example/a?b="c"\n')).toEqual({
+      mode: 'address',
+      content: 'HTTPS://g.example/a?b="c"\n',
+    })
   })
 
   it('turns escaped quotes into plain ones and drops line feeds in a document', () => {

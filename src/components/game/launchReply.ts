@@ -1,9 +1,7 @@
 // What the launch call answers: the address of the provider's page, or a whole
 // HTML document to show in place of one.
 
-export type LaunchContent =
-  | { mode: 'address'; content: string }
-  | { mode: 'document'; content: string }
+export type LaunchContent = { mode: 'address'; content: string } | { mode: 'document'; content: string }
 
 /** An address when its first four characters read "http" in any case. */
 export function isLaunchAddress(text: string): boolean {

@@ -133,7 +133,8 @@ export function useGameModal(options: GameModalOptions) {
   watch(
     () => route.query,
     (query) => {
-      if (pageShown && needsGameModalCleanUp(query, state.openMarker)) void router.replace({ query: withoutGameModal(query) })
+      if (pageShown && needsGameModalCleanUp(query, state.openMarker))
+        void router.replace({ query: withoutGameModal(query) })
     },
     { immediate: true },
   )

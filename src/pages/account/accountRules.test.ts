@@ -12,7 +12,12 @@ describe('VIP deposit progress', () => {
     ['', '', '0.00', '0.00', 0],
     [100, 0, '100.00', '0.00', 0],
   ])('%j of %j shows %s / %s, missing %d', (current, target, currentText, targetText, remaining) => {
-    expect(progressFigures('2', current, target)).toEqual({ vip: '2', current: currentText, target: targetText, remaining })
+    expect(progressFigures('2', current, target)).toEqual({
+      vip: '2',
+      current: currentText,
+      target: targetText,
+      remaining,
+    })
   })
 })
 
@@ -54,7 +59,11 @@ describe('account banners', () => {
 describe('avatar of the session', () => {
   function store(initial: Record<string, string> = {}) {
     const values = new Map(Object.entries(initial))
-    return { getItem: (k: string) => values.get(k) ?? null, setItem: (k: string, v: string) => void values.set(k, v), values }
+    return {
+      getItem: (k: string) => values.get(k) ?? null,
+      setItem: (k: string, v: string) => void values.set(k, v),
+      values,
+    }
   }
 
   it('picks and stores a name when none is kept', () => {

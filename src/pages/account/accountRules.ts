@@ -59,7 +59,11 @@ function amountOf(value: number | string | null | undefined): number {
 }
 
 /** The banner's figures; before the member record arrives the deposits are empty texts and count as 0. */
-export function progressFigures(vip: string | number, currentDeposit: number | string, levelUpDeposit: number | string): ProgressFigures {
+export function progressFigures(
+  vip: string | number,
+  currentDeposit: number | string,
+  levelUpDeposit: number | string,
+): ProgressFigures {
   const current = amountOf(currentDeposit)
   const target = amountOf(levelUpDeposit)
   const remaining = target > 0 ? Math.min(Math.max(1 - current / target, 0), 1) : 0
@@ -106,7 +110,10 @@ export interface InboxMessage {
 }
 
 /** A message is new until the server counts it read or it was opened on this device. */
-export function isNewMessage(message: Pick<InboxMessage, 'id' | 'status'>, readIds: ReadonlyArray<string | number>): boolean {
+export function isNewMessage(
+  message: Pick<InboxMessage, 'id' | 'status'>,
+  readIds: ReadonlyArray<string | number>,
+): boolean {
   if (message.status) return false
   return !readIds.some((id) => String(id) === String(message.id))
 }

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { createI18n } from 'vue-i18n'
 import en from '@/i18n/en'
-import { confirmPasswordRules, currentPasswordRules, firstFailure, newPasswordRules, passwordChangeFields } from './passwordRules'
+import {
+  confirmPasswordRules,
+  currentPasswordRules,
+  firstFailure,
+  newPasswordRules,
+  passwordChangeFields,
+} from './passwordRules'
 
 const i18n = createI18n({ legacy: false, locale: 'en', messages: { en } })
 const t = (key: string, values?: Record<string, unknown>) => (values ? i18n.global.t(key, values) : i18n.global.t(key))
@@ -39,7 +45,12 @@ describe('current password and confirmation', () => {
     ['ABC123', 'Confirmed password does not match new password'],
     ['abc1234', 'Confirmed password does not match new password'],
   ])('confirmation %j of abc123 gives %j', (value, expected) => {
-    expect(firstFailure(confirmPasswordRules(t, () => 'abc123'), value)).toBe(expected)
+    expect(
+      firstFailure(
+        confirmPasswordRules(t, () => 'abc123'),
+        value,
+      ),
+    ).toBe(expected)
   })
 
   it('compares with the new password as it stands when checked', () => {
@@ -50,7 +61,9 @@ describe('current password and confirmation', () => {
   })
 
   it('sends the old and new password only, in that order', () => {
-    expect(Object.entries(passwordChangeFields({ oldPassword: 'old1', newPassword: 'new1', confirmPassword: 'new1' }))).toEqual([
+    expect(
+      Object.entries(passwordChangeFields({ oldPassword: 'old1', newPassword: 'new1', confirmPassword: 'new1' })),
+    ).toEqual([
       ['oldPassword', 'old1'],
       ['password', 'new1'],
     ])

@@ -71,7 +71,12 @@ export function otpRequestForm(phone: string, captchaCode: string, codeId: strin
 }
 
 /** Step two of password recovery; the confirmation is not sent. */
-export function passwordResetForm(phone: string, code: string, codeId: string, newPassword: string): Record<string, string> {
+export function passwordResetForm(
+  phone: string,
+  code: string,
+  codeId: string,
+  newPassword: string,
+): Record<string, string> {
   return { phone, code, captchaCode: '', codeId, newPassword }
 }
 

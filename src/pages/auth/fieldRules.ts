@@ -42,10 +42,7 @@ export function registerPasswordRules(t: Translate): FieldRule[] {
 
 /** The SMS code of a referred visitor. */
 export function otpRules(): FieldRule[] {
-  return [
-    (v) => text(v) !== '' || authTexts.otpRuleEmpty,
-    (v) => text(v).length === 6 || authTexts.otpRuleLength,
-  ]
+  return [(v) => text(v) !== '' || authTexts.otpRuleEmpty, (v) => text(v).length === 6 || authTexts.otpRuleLength]
 }
 
 /** Phone of password recovery: looser than at login, 8 to 12 characters. */

@@ -80,7 +80,9 @@ export interface OrderQuery {
 }
 
 export function getWithdrawOrders(range: OrderQuery) {
-  return api.get<{ records: WithdrawOrder[] }>('/session/member/withdraw', { params: { ...range, current: 1, size: 10 } })
+  return api.get<{ records: WithdrawOrder[] }>('/session/member/withdraw', {
+    params: { ...range, current: 1, size: 10 },
+  })
 }
 
 export function getDepositOrders(range: OrderQuery) {

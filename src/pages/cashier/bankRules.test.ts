@@ -15,7 +15,8 @@ import {
 } from './bankRules'
 
 const t = (key: string) => `<${key}>`
-const acc = (id: number, bankType: string) => ({ id, bankType, bankCode: 'X', bankName: 'X', cardNumber: `${id}`, cardAccount: 'A' }) as SavedAccount
+const acc = (id: number, bankType: string) =>
+  ({ id, bankType, bankCode: 'X', bankName: 'X', cardNumber: `${id}`, cardAccount: 'A' }) as SavedAccount
 
 describe('groupAccounts', () => {
   it('shows bank, crypto and e-wallet groups in that order', () => {

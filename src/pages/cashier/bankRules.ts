@@ -135,7 +135,11 @@ export interface AddRequest {
   cardAddress: string
 }
 
-export function addRequest(bankId: number | null | undefined, cardAccount: string, cardNumber: string | number): AddRequest {
+export function addRequest(
+  bankId: number | null | undefined,
+  cardAccount: string,
+  cardNumber: string | number,
+): AddRequest {
   const request: Partial<AddRequest> = {}
   if (bankId !== null && bankId !== undefined) request.bankId = bankId
   return Object.assign(request, { cardAccount, cardNumber: String(cardNumber), cardAddress: '' })

@@ -48,7 +48,8 @@ describe('orderRange', () => {
 })
 
 describe('bet paging', () => {
-  const page = (n: number): BetRecord[] => Array.from({ length: n }, (_, i) => ({ betTime: `t${i}`, payout: 0, bet: 10, platform: 'JILI' }))
+  const page = (n: number): BetRecord[] =>
+    Array.from({ length: n }, (_, i) => ({ betTime: `t${i}`, payout: 0, bet: 10, platform: 'JILI' }))
 
   it('an empty first page shows No Record', () => {
     const paging = applyBetPage(freshPaging(), { records: [], pages: 0, pagingState: '' })

@@ -88,16 +88,27 @@ it.each([
 })
 
 describe('accountsForBank', () => {
-  const acc = (id: number, bankType: string, bankCode: string) => ({ id, bankType, bankCode, cardNumber: `00${id}` }) as SavedAccount
-  const accounts = [acc(1, 'BANK', 'HBL'), acc(2, 'BANK', 'MCB'), acc(3, 'BANK', 'UBL'), acc(4, 'EWALLET', 'JAZZCASH'), acc(5, 'EWALLET', 'EASYPAISA')]
+  const acc = (id: number, bankType: string, bankCode: string) =>
+    ({ id, bankType, bankCode, cardNumber: `00${id}` }) as SavedAccount
+  const accounts = [
+    acc(1, 'BANK', 'HBL'),
+    acc(2, 'BANK', 'MCB'),
+    acc(3, 'BANK', 'UBL'),
+    acc(4, 'EWALLET', 'JAZZCASH'),
+    acc(5, 'EWALLET', 'EASYPAISA'),
+  ]
 
   it('keeps bank accounts of any bank the channel offers', () => {
     const options = [{ code: 'HBL' }, { code: 'MCB' }]
-    expect(accountsForBank(accounts, 'BANK', { code: 'HBL', bankType: 'BANK' }, options).map((a) => a.id)).toEqual([1, 2])
+    expect(accountsForBank(accounts, 'BANK', { code: 'HBL', bankType: 'BANK' }, options).map((a) => a.id)).toEqual([
+      1, 2,
+    ])
   })
 
   it('keeps other kinds only for the chosen bank code', () => {
-    expect(accountsForBank(accounts, 'EWALLET', { code: 'JAZZCASH', bankType: 'EWALLET' }, []).map((a) => a.id)).toEqual([4])
+    expect(
+      accountsForBank(accounts, 'EWALLET', { code: 'JAZZCASH', bankType: 'EWALLET' }, []).map((a) => a.id),
+    ).toEqual([4])
   })
 })
 
@@ -146,7 +157,9 @@ describe('withdrawAmountError', () => {
   })
 
   it('treats a channel without a withdrawable figure as zero', () => {
-    expect(withdrawAmountError(200, channel({ withdrawableBalance: undefined }), t)).toBe('<form.withdrawalAmount_rules_03>')
+    expect(withdrawAmountError(200, channel({ withdrawableBalance: undefined }), t)).toBe(
+      '<form.withdrawalAmount_rules_03>',
+    )
   })
 })
 
@@ -163,8 +176,20 @@ describe('request bodies', () => {
   })
 
   it('new account: bankId first, amount before cardAddress', () => {
-    const body = newAccountRequest({ bankId: 3, cardAccount: 'Sana Malik', cardNumber: 123456, cardAddress: '' }, 800, c)
-    expect(Object.keys(body)).toEqual(['bankId', 'cardAccount', 'cardNumber', 'withdrawCode', 'withdrawPlatformId', 'amount', 'cardAddress'])
+    const body = newAccountRequest(
+      { bankId: 3, cardAccount: 'Sana Malik', cardNumber: 123456, cardAddress: '' },
+      800,
+      c,
+    )
+    expect(Object.keys(body)).toEqual([
+      'bankId',
+      'cardAccount',
+      'cardNumber',
+      'withdrawCode',
+      'withdrawPlatformId',
+      'amount',
+      'cardAddress',
+    ])
     expect(body.cardNumber).toBe('123456')
   })
 

@@ -96,7 +96,10 @@ export type AmountButton = 'min' | '25%' | '50%' | 'max'
 export const AMOUNT_BUTTONS: AmountButton[] = ['min', '25%', '50%', 'max']
 
 /** Not cut to whole numbers: 25% of 3333 is 833.25. */
-export function amountFor(button: AmountButton, channel: Pick<WithdrawChannel, 'withdrawMin' | 'withdrawMaxAmount'>): number {
+export function amountFor(
+  button: AmountButton,
+  channel: Pick<WithdrawChannel, 'withdrawMin' | 'withdrawMaxAmount'>,
+): number {
   switch (button) {
     case 'min':
       return channel.withdrawMin
@@ -134,7 +137,11 @@ export interface SavedAccountRequest {
   withdrawPlatformId: number | string
 }
 
-export function savedAccountRequest(cardId: number, amount: number | string, channel: WithdrawChannel): SavedAccountRequest {
+export function savedAccountRequest(
+  cardId: number,
+  amount: number | string,
+  channel: WithdrawChannel,
+): SavedAccountRequest {
   return { cardId, amount, withdrawCode: channel.code, withdrawPlatformId: channel.withdrawId }
 }
 
@@ -149,7 +156,12 @@ export interface NewAccountRequest {
 }
 
 export function newAccountRequest(
-  account: { bankId: number | null | undefined; cardAccount: string | null; cardNumber: string | number; cardAddress: string },
+  account: {
+    bankId: number | null | undefined
+    cardAccount: string | null
+    cardNumber: string | number
+    cardAddress: string
+  },
   amount: number | string,
   channel: WithdrawChannel,
 ): NewAccountRequest {

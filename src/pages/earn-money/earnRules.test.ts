@@ -52,12 +52,26 @@ describe('policy tables', () => {
   })
 
   it('gives one tenth of a percent per level difference', () => {
-    expect(LEVEL_DIFFERENCES.map((row) => row.rebate)).toEqual(['0.1', '0.2', '0.3', '0.4', '0.5', '0.6', '0.7', '0.8', '0.9', '1.0', '1.1', '1.2'])
+    expect(LEVEL_DIFFERENCES.map((row) => row.rebate)).toEqual([
+      '0.1',
+      '0.2',
+      '0.3',
+      '0.4',
+      '0.5',
+      '0.6',
+      '0.7',
+      '0.8',
+      '0.9',
+      '1.0',
+      '1.1',
+      '1.2',
+    ])
   })
 
   it('keeps the worked example in line with its conclusions (none from A, 0.2 % from B, 0.7 % from C)', () => {
     const [you, a, b, c] = COMMISSION_EXAMPLE
-    const difference = (row: (typeof COMMISSION_EXAMPLE)[number]) => Number(you.level.slice(1)) - Number(row.level.slice(1))
+    const difference = (row: (typeof COMMISSION_EXAMPLE)[number]) =>
+      Number(you.level.slice(1)) - Number(row.level.slice(1))
     expect([difference(a), difference(b), difference(c)]).toEqual([0, 2, 7])
     expect(Number(you.rate) - Number(b.rate)).toBeCloseTo(0.2)
     expect(Number(you.rate) - Number(c.rate)).toBeCloseTo(0.7)
@@ -80,12 +94,36 @@ describe('progress bars', () => {
 
 describe("yesterday's report", () => {
   it('shows the figures, with the currency on amounts and the self bet formatted', () => {
-    const report = { selfValidBet: 12500.8, selfRebate: 62.5, teamValidBet: 86000, teamRebate: 430, totalRebate: 492.5, level: 3, rate: 0.5 }
-    expect(reportLines(report, 'Rs').map((line) => line.text)).toEqual(['3', '0.5', 'Rs 12,500', 'Rs 62.5', 'Rs 86000', 'Rs 430', 'Rs 492.5'])
+    const report = {
+      selfValidBet: 12500.8,
+      selfRebate: 62.5,
+      teamValidBet: 86000,
+      teamRebate: 430,
+      totalRebate: 492.5,
+      level: 3,
+      rate: 0.5,
+    }
+    expect(reportLines(report, 'Rs').map((line) => line.text)).toEqual([
+      '3',
+      '0.5',
+      'Rs 12,500',
+      'Rs 62.5',
+      'Rs 86000',
+      'Rs 430',
+      'Rs 492.5',
+    ])
   })
 
   it('writes "Calculating" for -1: small and bare for level, rate and rebates, after the symbol for bets', () => {
-    const report = { selfValidBet: -1, selfRebate: -1, teamValidBet: -1, teamRebate: -1, totalRebate: -1, level: -1, rate: -1 }
+    const report = {
+      selfValidBet: -1,
+      selfRebate: -1,
+      teamValidBet: -1,
+      teamRebate: -1,
+      totalRebate: -1,
+      level: -1,
+      rate: -1,
+    }
     expect(reportLines(report, 'Rs').map(({ text, calculating }) => [text, calculating])).toEqual([
       ['Calculating', true],
       ['Calculating', true],

@@ -49,10 +49,13 @@ export const AGENCY_LEVELS: readonly AgencyLevel[] = [
 ]
 
 /** Level differences 1 to 12, one tenth of a percent each. */
-export const LEVEL_DIFFERENCES: readonly { difference: number; rebate: string }[] = Array.from({ length: 12 }, (_, i) => ({
-  difference: i + 1,
-  rebate: ((i + 1) / 10).toFixed(1),
-}))
+export const LEVEL_DIFFERENCES: readonly { difference: number; rebate: string }[] = Array.from(
+  { length: 12 },
+  (_, i) => ({
+    difference: i + 1,
+    rebate: ((i + 1) / 10).toFixed(1),
+  }),
+)
 
 export interface ExampleRow {
   /** Catalogue key of the name, or the member's letter. */
@@ -177,9 +180,13 @@ export interface ReportLine {
  */
 export function reportLines(report: DailyReport, currency: string): ReportLine[] {
   const plain = (labelKey: string, value: number): ReportLine =>
-    isCalculating(value) ? { labelKey, text: CALCULATING, calculating: true } : { labelKey, text: String(value), calculating: false }
+    isCalculating(value)
+      ? { labelKey, text: CALCULATING, calculating: true }
+      : { labelKey, text: String(value), calculating: false }
   const rebate = (labelKey: string, value: number): ReportLine =>
-    isCalculating(value) ? { labelKey, text: CALCULATING, calculating: true } : { labelKey, text: `${currency} ${value}`, calculating: false }
+    isCalculating(value)
+      ? { labelKey, text: CALCULATING, calculating: true }
+      : { labelKey, text: `${currency} ${value}`, calculating: false }
   const betting = (labelKey: string, value: number, formatted: string): ReportLine => ({
     labelKey,
     text: `${currency} ${isCalculating(value) ? CALCULATING : formatted}`,

@@ -56,7 +56,14 @@ describe('mergeHotList', () => {
 
   it('takes the live provider named by a platform entry, the provider winning', () => {
     const [item] = mergeHotList([{ type: 'platform', code: 'Evo', sequence: 7 }], [], live, sport)
-    expect(item).toMatchObject({ type: 'platform', name: 'Evo', code: 'WCEvo', alias: 'Evolution', status: 'OPEN', id: 123 })
+    expect(item).toMatchObject({
+      type: 'platform',
+      name: 'Evo',
+      code: 'WCEvo',
+      alias: 'Evolution',
+      status: 'OPEN',
+      id: 123,
+    })
     expect(item.sequence).toBe(0)
   })
 
@@ -118,4 +125,3 @@ describe('filterGames', () => {
     expect(filterGames(games, search).map((g) => g.id)).toEqual(ids)
   })
 })
-

@@ -102,7 +102,11 @@ export function shortTitle(text: string | null | undefined, limit: number, windo
 export function filterGames(games: GameInfo[], search: string | null | undefined): GameInfo[] {
   const needle = (search ?? '').toLowerCase()
   if (!needle) return games
-  return games.filter((game) => String(game.name ?? '').toLowerCase().includes(needle))
+  return games.filter((game) =>
+    String(game.name ?? '')
+      .toLowerCase()
+      .includes(needle),
+  )
 }
 
 /** How many tiles the full game list shows: 12 until "More Games", then at most 600. */

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  bannerPicture,
-  deviceTag,
-  followRedirectItem,
-  sectionsFor,
-  tabCaptionKey,
-  tabsFromSaved,
-} from './homeRules'
+import { bannerPicture, deviceTag, followRedirectItem, sectionsFor, tabCaptionKey, tabsFromSaved } from './homeRules'
 
 describe('tabsFromSaved', () => {
   it.each([null, '', '[]', 'not json', '{"a":1}'])('falls back to the default tabs for %j', (saved) => {

@@ -11,7 +11,11 @@ const games = byFileName(
   import.meta.glob<string>('../../assets/images/games/*.png', { eager: true, import: 'default', query: '?no-inline' }),
 )
 const banners = byFileName(
-  import.meta.glob<string>('../../assets/images/banners/*.png', { eager: true, import: 'default', query: '?no-inline' }),
+  import.meta.glob<string>('../../assets/images/banners/*.png', {
+    eager: true,
+    import: 'default',
+    query: '?no-inline',
+  }),
 )
 
 export const shippedGamePicture = (fileName: string): string | undefined => games.get(fileName)

@@ -28,21 +28,49 @@ const src: PictureSources = {
   imageHost: 'https://img.test',
   siteBase: 'https://site.test/',
 }
-const p = (name: string, code: string): PlatformInfo => ({ id: 1, name, code, status: 'OPEN', gameType: 'SLOT', alias: null, sequence: 0 })
+const p = (name: string, code: string): PlatformInfo => ({
+  id: 1,
+  name,
+  code,
+  status: 'OPEN',
+  gameType: 'SLOT',
+  alias: null,
+  sequence: 0,
+})
 
 describe('tile pictures', () => {
   const [aviator, sevenUp] = defaultHotGames()
   it.each<[string, string, string]>([
     ['hot game shipped', hotPicture({ ...aviator } as HotItem, src), '/assets/hot-spribe-aviator.png'],
-    ['hot game remote', hotPicture({ ...sevenUp, code: '999' } as HotItem, src), 'https://img.test/game/5/JILI/9d163d59-27cc-4df7-8709-d2a2ecc0e65e.png'],
-    ['hot provider shipped', hotPicture({ type: 'platform', code: 'WCEvo', name: 'Evo' }, src), '/assets/hot-games-evo.png'],
-    ['hot provider remote', hotPicture({ type: 'platform', code: 'X', name: 'SEXY' }, src), 'https://site.test/static/images/index/live/item-game-sexy.png'],
+    [
+      'hot game remote',
+      hotPicture({ ...sevenUp, code: '999' } as HotItem, src),
+      'https://img.test/game/5/JILI/9d163d59-27cc-4df7-8709-d2a2ecc0e65e.png',
+    ],
+    [
+      'hot provider shipped',
+      hotPicture({ type: 'platform', code: 'WCEvo', name: 'Evo' }, src),
+      '/assets/hot-games-evo.png',
+    ],
+    [
+      'hot provider remote',
+      hotPicture({ type: 'platform', code: 'X', name: 'SEXY' }, src),
+      'https://site.test/static/images/index/live/item-game-sexy.png',
+    ],
     ['slot shipped', slotPicture(p('JiliGames', 'JILI'), src), '/assets/item-game-jili.png'],
     ['slot remote', slotPicture(p('FC', 'FC'), src), 'https://site.test/static/images/index/slot/item-game-fc.png'],
     ['live shipped', livePicture(p('Evo', 'WCEvo'), src), '/assets/item-game-evo.png'],
-    ['live remote', livePicture(p('Sexy', 'SEXY'), src), 'https://site.test/static/images/index/live/item-game-sexy.png'],
+    [
+      'live remote',
+      livePicture(p('Sexy', 'SEXY'), src),
+      'https://site.test/static/images/index/live/item-game-sexy.png',
+    ],
     ['sport shipped', sportPicture(p('SABA', 'SB'), src), '/assets/item-game-saba.png'],
-    ['sport remote by code', sportPicture(p('Lucky', 'LuckySport'), src), 'https://site.test/static/images/index/sport/item-game-luckysport.png'],
+    [
+      'sport remote by code',
+      sportPicture(p('Lucky', 'LuckySport'), src),
+      'https://site.test/static/images/index/sport/item-game-luckysport.png',
+    ],
     ['fishing shipped', fishPicture(defaultJdbFishGames()[0], 'JDB', src), '/assets/jdb-7001.png'],
     ['fishing remote', fishPicture(defaultJdbFishGames()[1], 'JDB', src), 'https://img.test/game/5/JDB/7002.png'],
   ])('%s', (_case, got, expected) => {
@@ -59,7 +87,14 @@ describe('hot tile taps', () => {
   const [evo] = mergeHotList([{ type: 'platform', code: 'Evo' }], [], defaultLiveProviders(), [])
   it('opens the merged provider: as a live lobby in the slider, with its own values in the grid', () => {
     expect(hotLaunch(evo, 'slider')).toEqual(['Evo', 'WCEvo', '', 'OPEN', 'LIVE'])
-    expect(hotLaunch({ ...evo, status: 'MAINT', gameType: 'LIVE,SLOT' }, 'grid')).toEqual(['Evo', 'WCEvo', '', 'MAINT', 'LIVE,SLOT', 123])
+    expect(hotLaunch({ ...evo, status: 'MAINT', gameType: 'LIVE,SLOT' }, 'grid')).toEqual([
+      'Evo',
+      'WCEvo',
+      '',
+      'MAINT',
+      'LIVE,SLOT',
+      123,
+    ])
   })
   it('launches a game with its provider and code in both places', () => {
     const game = defaultHotGames()[0] as HotItem

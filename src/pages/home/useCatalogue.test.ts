@@ -100,7 +100,13 @@ describe('full game list', () => {
     catalogue.showPlatformGames('JILI', 'JILI', '', 'OPEN', 'SLOT', 8)
     catalogue.showMoreGames()
     catalogue.showPlatformGames('PG', 'PG', '', 'OPEN', 'SLOT', 21)
-    expect(catalogue.fullList).toMatchObject({ open: true, waiting: true, shown: 12, platformCode: 'PG', search: 'gem' })
+    expect(catalogue.fullList).toMatchObject({
+      open: true,
+      waiting: true,
+      shown: 12,
+      platformCode: 'PG',
+      search: 'gem',
+    })
     await flush()
     answerFirst({ code: 0, data: games('JILI', 3), message: '' })
     await flush()

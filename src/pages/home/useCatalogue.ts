@@ -37,7 +37,10 @@ export function useCatalogue(options: { loggedIn: boolean }) {
     let providers: unknown
     try {
       // Any reply the client hands over is cached, whatever its code.
-      providers = await cached.get<PlatformInfo[]>(cacheKey.platforms(options.loggedIn), async () => (await loader()) as { data?: PlatformInfo[] } | undefined)
+      providers = await cached.get<PlatformInfo[]>(
+        cacheKey.platforms(options.loggedIn),
+        async () => (await loader()) as { data?: PlatformInfo[] } | undefined,
+      )
     } catch {
       return
     }
@@ -53,8 +56,14 @@ export function useCatalogue(options: { loggedIn: boolean }) {
 
   async function loadHotList(): Promise<void> {
     try {
-      const entries = await cached.get<HotEntry[]>(cacheKey.memberHot(device), whenOk(() => homeApi.getHotEntries(device)))
-      const games = await cached.get<HotGame[]>(cacheKey.platformHotGames(device), whenOk(() => homeApi.getHotGames(device)))
+      const entries = await cached.get<HotEntry[]>(
+        cacheKey.memberHot(device),
+        whenOk(() => homeApi.getHotEntries(device)),
+      )
+      const games = await cached.get<HotGame[]>(
+        cacheKey.platformHotGames(device),
+        whenOk(() => homeApi.getHotGames(device)),
+      )
       if (!Array.isArray(entries) || !Array.isArray(games)) return
       hot.value = mergeHotList(entries, games, live.value, sport.value)
     } catch {

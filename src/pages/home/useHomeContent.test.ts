@@ -25,7 +25,9 @@ describe('tabs', () => {
   const serverTabs = [{ title: 'Lobby', icon: 'lobby', active: true }]
 
   it('keeps the server tabs for the next page and copies the deposit privileges', async () => {
-    mocked.getAppTabs.mockReturnValue(reply({ tabs: serverTabs, deposit: { paytypeWithPrivilege: 'JAZZCASH', privilegeId: 31 }, ftd: false }))
+    mocked.getAppTabs.mockReturnValue(
+      reply({ tabs: serverTabs, deposit: { paytypeWithPrivilege: 'JAZZCASH', privilegeId: 31 }, ftd: false }),
+    )
     const content = useHomeContent()
     await content.loadTabs()
     expect(content.tabs.value[0]).toMatchObject({ title: 'Hot', active: true })
@@ -63,7 +65,15 @@ describe('banners', () => {
 })
 
 it('selects the first notice type, takes redirect items whatever the code, and stores the chat address', async () => {
-  mocked.getAnnouncements.mockReturnValue(reply({ announcements: [{ typeId: 2, title: 't', content: 'c' }], type: [{ id: 2, name: 'News' }, { id: 3, name: 'Other' }] }))
+  mocked.getAnnouncements.mockReturnValue(
+    reply({
+      announcements: [{ typeId: 2, title: 't', content: 'c' }],
+      type: [
+        { id: 2, name: 'News' },
+        { id: 3, name: 'Other' },
+      ],
+    }),
+  )
   mocked.getRedirectItems.mockReturnValue(reply([{ type: 'PROMO', code: 'x', icon: 'i.png' }], 500))
   mocked.getCustomerAddress.mockReturnValue(reply({ liveUrl1: 'https://chat.test/' }))
   const content = useHomeContent()

@@ -59,7 +59,9 @@ export function useWithdrawForm() {
   })
 
   const usesSavedAccount = computed(() => savedAccounts.value.length > 0 && !newAccount.value)
-  const showsBankChoice = computed(() => accountKind.value === 'BANK' && (savedAccounts.value.length === 0 || newAccount.value))
+  const showsBankChoice = computed(
+    () => accountKind.value === 'BANK' && (savedAccounts.value.length === 0 || newAccount.value),
+  )
   const showsNumberField = computed(() => savedAccounts.value.length === 0 || newAccount.value)
   const busy = computed(() => accountsLoading.value || entranceLoading.value || submitting.value)
 
@@ -79,7 +81,9 @@ export function useWithdrawForm() {
     try {
       const reply = await quiet(getBankCards())
       if (isOk<SavedAccount[]>(reply)) {
-        savedAccounts.value = accountsForBank(reply.data ?? [], kind, bank, bankOptions.value).map((saved) => ({ ...saved }))
+        savedAccounts.value = accountsForBank(reply.data ?? [], kind, bank, bankOptions.value).map((saved) => ({
+          ...saved,
+        }))
         if (savedAccounts.value.length) pickAccount(savedAccounts.value[0])
         else chosenAccountId.value = null
       }
@@ -184,7 +188,12 @@ export function useWithdrawForm() {
       const channel = chosenChannel.value
       if (!(await validate()) || !channel) return
       const request = newAccountRequest(
-        { bankId: chosenBankId.value, cardAccount: account.cardAccount, cardNumber: account.cardNumber, cardAddress: account.cardAddress },
+        {
+          bankId: chosenBankId.value,
+          cardAccount: account.cardAccount,
+          cardNumber: account.cardNumber,
+          cardAddress: account.cardAddress,
+        },
         amount.value ?? '',
         channel,
       )

@@ -21,7 +21,10 @@ export interface UpdateDecision {
   forced: boolean
 }
 
-export function updateDecision(installed: string, info: Pick<AppVersionInfo, 'version' | 'minVersion'>): UpdateDecision {
+export function updateDecision(
+  installed: string,
+  info: Pick<AppVersionInfo, 'version' | 'minVersion'>,
+): UpdateDecision {
   const mine = versionNumber(installed)
   const newer = versionNumber(info.version) > mine
   const forced = newer && Boolean(info.minVersion) && versionNumber(info.minVersion) > mine

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { consumeReloadMark, DO_NOT_SHOW_AGAIN_MS, dropExpiredChoice, popupSilenced, rememberDismissal } from './popupStorage'
+import {
+  consumeReloadMark,
+  DO_NOT_SHOW_AGAIN_MS,
+  dropExpiredChoice,
+  popupSilenced,
+  rememberDismissal,
+} from './popupStorage'
 
 const KEY = 'SPIN_LUCKY_WHEEL_POPUP'
 const now = 1_760_000_000_000

@@ -10,7 +10,13 @@ const reply = vi.mocked(checkReferSpinActivity)
 function memberWithRecord() {
   const user = useUserStore()
   user.token = 'tok'
-  user.spinWheelLuckyPromoInfo = { startTime: '', currAmount: 5, targetWithdrawAmount: 500, spinChance: 0, status: 'NOT_STARTED' }
+  user.spinWheelLuckyPromoInfo = {
+    startTime: '',
+    currAmount: 5,
+    targetWithdrawAmount: 500,
+    spinChance: 0,
+    status: 'NOT_STARTED',
+  }
   return user
 }
 
@@ -24,7 +30,11 @@ describe('checkReferSpin', () => {
     const user = memberWithRecord()
     sessionStorage.setItem('isReload', 'true')
     sessionStorage.setItem('SPIN_LUCKY_WHEEL_POPUP', '1')
-    reply.mockResolvedValue({ code: 0, data: { status: 'IN_PROGRESS', startTime: '2026-05-01 10:00:00', extra: 1 }, message: '' })
+    reply.mockResolvedValue({
+      code: 0,
+      data: { status: 'IN_PROGRESS', startTime: '2026-05-01 10:00:00', extra: 1 },
+      message: '',
+    })
     const popup = { checkIsCanShowPopup: vi.fn() }
     await checkReferSpin(user, popup)
     expect(user.spinWheelLuckyPromoInfo).toEqual({

@@ -9,7 +9,10 @@ export interface SpinPopup {
   checkIsCanShowPopup(): Promise<void> | void
 }
 
-export async function checkReferSpin(user: ReturnType<typeof useUserStore>, popup: SpinPopup | null | undefined): Promise<void> {
+export async function checkReferSpin(
+  user: ReturnType<typeof useUserStore>,
+  popup: SpinPopup | null | undefined,
+): Promise<void> {
   if (!user.token) return
   let reply: Awaited<ReturnType<typeof checkReferSpinActivity>>
   try {

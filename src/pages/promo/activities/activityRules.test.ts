@@ -13,10 +13,30 @@ function activity(overrides: Partial<DepositActivity> = {}): DepositActivity {
 
 describe('deposit activity', () => {
   it.each([
-    ['part way', activity(), { deposit: 0.25, bet: 0.25, depositRequired: 400, betRequired: 2000 }, ['25.00%', '25.00%']],
-    ['above the requirement is full, not more', activity({ deposit: 1000, bet: 2000 }), { deposit: 1, bet: 1, depositRequired: 400, betRequired: 2000 }, ['100.00%', '100.00%']],
-    ['all days done', activity({ bonusSeq: 3 }), { deposit: 0, bet: 0, depositRequired: 0, betRequired: 0 }, ['0.00%', '0.00%']],
-    ['a third', activity({ bonusSeq: 0, deposit: 66.666, bet: 0 }), { deposit: 66.666 / 200, bet: 0, depositRequired: 200, betRequired: 1000 }, ['33.33%', '0.00%']],
+    [
+      'part way',
+      activity(),
+      { deposit: 0.25, bet: 0.25, depositRequired: 400, betRequired: 2000 },
+      ['25.00%', '25.00%'],
+    ],
+    [
+      'above the requirement is full, not more',
+      activity({ deposit: 1000, bet: 2000 }),
+      { deposit: 1, bet: 1, depositRequired: 400, betRequired: 2000 },
+      ['100.00%', '100.00%'],
+    ],
+    [
+      'all days done',
+      activity({ bonusSeq: 3 }),
+      { deposit: 0, bet: 0, depositRequired: 0, betRequired: 0 },
+      ['0.00%', '0.00%'],
+    ],
+    [
+      'a third',
+      activity({ bonusSeq: 0, deposit: 66.666, bet: 0 }),
+      { deposit: 66.666 / 200, bet: 0, depositRequired: 200, betRequired: 1000 },
+      ['33.33%', '0.00%'],
+    ],
   ])('%s', (_name, given, progress, texts) => {
     const today = todayProgress(given)
     expect(today).toEqual(progress)

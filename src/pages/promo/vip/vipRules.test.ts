@@ -24,19 +24,70 @@ describe('VIP card', () => {
   })
 
   it.each([
-    ['VIP 0 on the VIP 1 card', 0, false, 0, 2500, { shown: 1, percent: 50, progressText: '2,500 / 5,000', unlocked: false }],
-    ['VIP 3 on its own card may pass 100 %', 2, false, 3, 30000, { shown: 3, percent: 150, progressText: '30,000 / 20,000', unlocked: true }],
-    ['a card below the level is full and unlocked', 0, false, 3, 100, { shown: 1, percent: 100, progressText: '100 / 5,000', unlocked: true }],
-    ['a card above the level is locked', 5, false, 3, 100, { shown: 6, percent: 0.05, progressText: '100 / 200,000', unlocked: false }],
-    ['the last position shows VIP 12', 11, true, 15, 0, { shown: 12, percent: 100, progressText: '0 / 20,000,000', unlocked: true }],
-    ['a deposit with a fraction is cut', 0, false, 0, 1234.99, { shown: 1, percent: 24.6998, progressText: '1,234 / 5,000', unlocked: false }],
+    [
+      'VIP 0 on the VIP 1 card',
+      0,
+      false,
+      0,
+      2500,
+      { shown: 1, percent: 50, progressText: '2,500 / 5,000', unlocked: false },
+    ],
+    [
+      'VIP 3 on its own card may pass 100 %',
+      2,
+      false,
+      3,
+      30000,
+      { shown: 3, percent: 150, progressText: '30,000 / 20,000', unlocked: true },
+    ],
+    [
+      'a card below the level is full and unlocked',
+      0,
+      false,
+      3,
+      100,
+      { shown: 1, percent: 100, progressText: '100 / 5,000', unlocked: true },
+    ],
+    [
+      'a card above the level is locked',
+      5,
+      false,
+      3,
+      100,
+      { shown: 6, percent: 0.05, progressText: '100 / 200,000', unlocked: false },
+    ],
+    [
+      'the last position shows VIP 12',
+      11,
+      true,
+      15,
+      0,
+      { shown: 12, percent: 100, progressText: '0 / 20,000,000', unlocked: true },
+    ],
+    [
+      'a deposit with a fraction is cut',
+      0,
+      false,
+      0,
+      1234.99,
+      { shown: 1, percent: 24.6998, progressText: '1,234 / 5,000', unlocked: false },
+    ],
   ])('%s', (_name, position, atEnd, level, deposit, expected) => {
     const state = cardState(position, atEnd, level, deposit)
-    expect({ shown: state.shown, percent: state.percent, progressText: state.progressText, unlocked: state.unlocked }).toEqual(expected)
+    expect({
+      shown: state.shown,
+      percent: state.percent,
+      progressText: state.progressText,
+      unlocked: state.unlocked,
+    }).toEqual(expected)
   })
 
   it('gives the rewards of the level shown', () => {
-    expect(cardState(6, false, 0, 0)).toMatchObject({ upgradeReward: '1,000', monthlyBonus: '1,888', dailyWithdrawal: '500,000' })
+    expect(cardState(6, false, 0, 0)).toMatchObject({
+      upgradeReward: '1,000',
+      monthlyBonus: '1,888',
+      dailyWithdrawal: '500,000',
+    })
   })
 
   it('lists twelve levels in three tables and thirteen limits', () => {

@@ -11,7 +11,13 @@ export interface VipRow {
   dailyWithdrawalLimit: number
 }
 
-const row = (level: number, deposit: number, upgradeReward: number, monthlyBonus: number, dailyWithdrawalLimit: number): VipRow => ({
+const row = (
+  level: number,
+  deposit: number,
+  upgradeReward: number,
+  monthlyBonus: number,
+  dailyWithdrawalLimit: number,
+): VipRow => ({
   level,
   deposit,
   upgradeReward,
@@ -51,7 +57,12 @@ export const VIP_TABLES = {
 
 /** "VIP3", "3" or 3 give 3; anything unreadable gives 0. */
 export function memberLevel(vip: unknown): number {
-  const level = Number.parseInt(String(vip ?? '').replace(/VIP/gi, '').trim(), 10)
+  const level = Number.parseInt(
+    String(vip ?? '')
+      .replace(/VIP/gi, '')
+      .trim(),
+    10,
+  )
   return Number.isFinite(level) && level > 0 ? level : 0
 }
 

@@ -79,7 +79,9 @@ describe('countdowns', () => {
       roundEnd: at('2026-03-01T19:00:00Z'),
       nextFreeSpin: at('2026-03-01T19:00:00Z'),
     })
-    expect(countdownTargets({ status: 'IN_PROGRESS', startTime: '2026-03-01T10:00:00+05:00' }, now).roundEnd).toBe(at('2026-03-04T05:00:00Z'))
+    expect(countdownTargets({ status: 'IN_PROGRESS', startTime: '2026-03-01T10:00:00+05:00' }, now).roundEnd).toBe(
+      at('2026-03-04T05:00:00Z'),
+    )
   })
 })
 

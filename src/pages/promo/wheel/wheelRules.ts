@@ -36,7 +36,9 @@ export function stageFor(status: unknown, current: Stage | null): Stage | null {
 }
 
 /** What is still missing before the amount can be received, as text with four decimals. */
-export function extractionDifference(info: Pick<SpinWheelLuckyPromoInfo, 'currAmount' | 'targetWithdrawAmount'>): string {
+export function extractionDifference(
+  info: Pick<SpinWheelLuckyPromoInfo, 'currAmount' | 'targetWithdrawAmount'>,
+): string {
   const missing = Number(info.targetWithdrawAmount) - Number(info.currAmount)
   if (!Number.isFinite(missing)) return (0).toFixed(4)
   const rounded = Math.round(missing * 10000) / 10000
@@ -70,7 +72,10 @@ export interface CountdownTargets {
 }
 
 /** Fixed when the wheel stage shows and whenever its countdowns restart. */
-export function countdownTargets(info: Pick<SpinWheelLuckyPromoInfo, 'status' | 'startTime'>, now: number): CountdownTargets {
+export function countdownTargets(
+  info: Pick<SpinWheelLuckyPromoInfo, 'status' | 'startTime'>,
+  now: number,
+): CountdownTargets {
   const nextFreeSpin = nextKarachiMidnight(now)
   return {
     roundEnd: info.status === 'CLAIMED' ? nextFreeSpin : roundEndFrom(String(info.startTime ?? '')),
@@ -79,7 +84,11 @@ export function countdownTargets(info: Pick<SpinWheelLuckyPromoInfo, 'status' | 
 }
 
 /** The other envelopes' amounts in index order, skipping the chosen one. */
-export function otherPrizes(chosen: number, otherBonus: readonly number[], count = WHEEL.segments): Array<number | null> {
+export function otherPrizes(
+  chosen: number,
+  otherBonus: readonly number[],
+  count = WHEEL.segments,
+): Array<number | null> {
   const prizes: Array<number | null> = []
   let next = 0
   for (let index = 0; index < count; index++) {
