@@ -14,6 +14,7 @@
 // into itself. It is loaded in a sandboxed frame without allow-same-origin
 // (and the server adds a sandbox policy of its own), so the document runs in
 // an opaque origin with no way to the app's storage.
+import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import { splitPool } from '../src/utils/settingsRules'
 
@@ -52,7 +53,20 @@ function plainHttpOrigins(urls: string[]): string[] {
   return unique(urls.filter((url) => new URL(url).protocol === 'http:').map(originOf))
 }
 
-export function appPolicy(settings: CspSettings): string {
+/** The script-src source of an inline script: the hash of its exact text. */
+export function inlineScriptSource(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`
+}
+
+/** The texts of the page's inline classic scripts (those without src). */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)]
+    .filter(([tag]) => !/type\s*=\s*["']?module/i.test(tag.slice(0, tag.indexOf('>'))))
+    .map(([, text]) => text)
+}
+
+/** `inlineScripts`: the texts of the host page's own inline scripts, allowed by their hashes. */
+export function appPolicy(settings: CspSettings, inlineScripts: string[] = []): string {
   const pools = [settings.VITE_REST_URLS, settings.VITE_CASHIER_URLS, settings.VITE_EVENT_URLS].flatMap((pool) =>
     pool ? splitPool(pool) : [],
   )
@@ -65,7 +79,7 @@ export function appPolicy(settings: CspSettings): string {
 
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    ['script-src', ["'self'", ...inlineScripts.map(inlineScriptSource)]],
     ['style-src', ["'self'"]],
     // Server HTML (payment notes, tips, promotion content) is styled with
     // style attributes; style elements stay forbidden.
@@ -128,12 +142,15 @@ export function cspPlugin(options: { enabled: boolean; settings: CspSettings }):
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler() {
+      handler(html) {
         if (!options.enabled) return []
         return [
           {
             tag: 'meta',
-            attrs: { 'http-equiv': 'Content-Security-Policy', content: appPolicy(options.settings) },
+            attrs: {
+              'http-equiv': 'Content-Security-Policy',
+              content: appPolicy(options.settings, inlineScripts(html)),
+            },
             injectTo: 'head-prepend',
           },
         ]
