@@ -39,10 +39,10 @@ describe('LanguagePage', () => {
     root.remove()
   })
 
-  it('offers "US" then "Brazil", with "en" chosen when nothing is stored', async () => {
+  it('offers "English" then "اردو", with "en" chosen when nothing is stored', async () => {
     await mountPage()
     const labels = [...root.querySelectorAll('[data-locale]')].map((item) => item.textContent?.trim())
-    expect(labels).toEqual(['US', 'Brazil'])
+    expect(labels).toEqual(['English', 'اردو'])
     expect(radio('en').getAttribute('aria-checked')).toBe('true')
     expect(radio('ur').getAttribute('aria-checked')).toBe('false')
   })
