@@ -6,6 +6,7 @@ import { validateSettings } from './src/utils/settingsRules'
 import { cspPlugin } from './scripts/csp'
 import { preconnectPlugin } from './scripts/preconnect'
 import { i18nPrecompilePlugin } from './scripts/i18nPrecompile'
+import { rtlStylesPlugin } from './scripts/quasarRtl'
 
 const projectRoot = fileURLToPath(new URL('.', import.meta.url))
 
@@ -38,7 +39,8 @@ export default defineConfig(({ mode }) => {
       quasar({ sassVariables: fileURLToPath(new URL('./src/app/quasar-variables.scss', import.meta.url)) }),
       cspPlugin({ enabled: env.VITE_CSP !== '0', settings: env }),
       preconnectPlugin(env),
-      i18nPrecompilePlugin(/\/src\/i18n\/en\.ts$/),
+      i18nPrecompilePlugin(/\/src\/i18n\/(en|ur)\.ts$/),
+      rtlStylesPlugin(/\/src\/i18n\/quasar-rtl\.sass$/),
     ],
     build: {
       outDir: process.env.OUT_DIR

@@ -1,10 +1,16 @@
 import { createI18n } from 'vue-i18n'
+import { Lang } from 'quasar'
+import quasarEnglish from 'quasar/lang/en-US'
+import dayjs from 'dayjs'
 import en from '@/i18n/en'
-import { DEFAULT_LOCALE, readStoredLocale } from '@/i18n/locale'
+import type { LocaleBundle } from '@/i18n/catalogue'
+import { DEFAULT_LOCALE, applyDocumentAttributes, readStoredLocale } from '@/i18n/locale'
 import type { BootStep } from './types'
 
-// English is the only message set; any other locale ("ur") shows the English
-// texts. A key the catalogue lacks shows as the key itself, quietly.
+// English is in the first load; Urdu (and whatever else has a loader here)
+// comes on demand. Until a catalogue has arrived, and for a locale without
+// one, the English texts show. A key no catalogue has shows as the key itself,
+// quietly.
 export const i18n = createI18n<[typeof en], string, false>({
   legacy: false,
   locale: readStoredLocale(),
@@ -20,7 +26,76 @@ export function t(key: string, values?: Record<string, unknown>): string {
   return values ? i18n.global.t(key, values) : i18n.global.t(key)
 }
 
+const english: LocaleBundle = {
+  messages: en,
+  quasarLang: { ...quasarEnglish, isoName: DEFAULT_LOCALE },
+  dayjsLocale: 'en',
+}
+
+const loaders: Record<string, () => Promise<{ default: LocaleBundle }>> = {
+  ur: () => import('@/i18n/urdu'),
+}
+
+const loaded = new Map<string, LocaleBundle>([[DEFAULT_LOCALE, english]])
+const inFlight = new Map<string, Promise<void>>()
+let installed = false
+
+/**
+ * Fetches a locale's catalogue once and hands its texts to the translation
+ * library. A failed fetch leaves English showing; the next choice tries again.
+ */
+export function loadLocale(locale: string): Promise<void> {
+  if (loaded.has(locale) || !loaders[locale]) return Promise.resolve()
+  let pending = inFlight.get(locale)
+  if (!pending) {
+    pending = loaders[locale]()
+      .then(({ default: bundle }) => {
+        i18n.global.setLocaleMessage(locale, bundle.messages as never)
+        loaded.set(locale, bundle)
+        applyLocaleExtras()
+      })
+      .catch((error: unknown) => {
+        console.warn(`the ${locale} catalogue did not load`, error)
+      })
+      .finally(() => inFlight.delete(locale))
+    inFlight.set(locale, pending)
+  }
+  return pending
+}
+
+/** Shows `locale` at once (in English while its catalogue loads); resolves once its texts are in. */
+export function switchLocale(locale: string): Promise<void> {
+  i18n.global.locale.value = locale
+  applyLocaleExtras()
+  return loadLocale(locale)
+}
+
+/**
+ * The page's lang and dir, the UI kit's language pack and dayjs follow the
+ * current locale. Before the UI kit is installed only the page's attributes
+ * are set, since installing it sets its English pack.
+ */
+function applyLocaleExtras(): void {
+  const locale = i18n.global.locale.value
+  if (installed) {
+    const bundle = loaded.get(locale) ?? (loaders[locale] ? undefined : english)
+    if (bundle) {
+      // The kit's packs and its setter disagree on one optional parameter's type.
+      Lang.set(bundle.quasarLang as Parameters<typeof Lang.set>[0])
+      dayjs.locale(bundle.dayjsLocale)
+    }
+  }
+  applyDocumentAttributes(locale)
+}
+
+// The stored catalogue is fetched as soon as this module runs, beside the
+// other start-up work, so it is usually in before the first screen shows.
+applyDocumentAttributes(i18n.global.locale.value)
+void loadLocale(i18n.global.locale.value)
+
 const boot: BootStep = ({ app }) => {
   app.use(i18n)
+  installed = true
+  applyLocaleExtras()
 }
 export default boot

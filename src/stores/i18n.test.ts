@@ -16,16 +16,20 @@ describe('i18nStore', () => {
     expect(useI18nStore().languageVal).toBe('ur')
   })
 
-  it('setLanguage applies the locale and stores it at once', () => {
+  it('setLanguage applies the locale and stores it at once, then shows its catalogue', async () => {
     const store = useI18nStore()
-    store.setLanguage('ur')
+    const switched = store.setLanguage('ur')
     expect(store.languageVal).toBe('ur')
     expect(i18n.global.locale.value).toBe('ur')
     expect(window.localStorage.getItem('languageLocale')).toBe('ur')
-    expect(t('btn.confirm')).toBe('Confirm')
+    expect(document.documentElement.dir).toBe('rtl')
+    await switched
+    expect(t('btn.confirm')).toBe('تصدیق کریں')
 
-    store.setLanguage('en')
+    await store.setLanguage('en')
     expect(window.localStorage.getItem('languageLocale')).toBe('en')
     expect(i18n.global.locale.value).toBe('en')
+    expect(t('btn.confirm')).toBe('Confirm')
+    expect(document.documentElement.dir).toBe('ltr')
   })
 })

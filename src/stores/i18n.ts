@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { i18n } from '@/boot/i18n'
+import { switchLocale } from '@/boot/i18n'
 import { readStoredLocale, writeStoredLocale } from '@/i18n/locale'
 
 export const useI18nStore = defineStore('i18nStore', {
@@ -7,11 +7,14 @@ export const useI18nStore = defineStore('i18nStore', {
     languageVal: readStoredLocale(),
   }),
   actions: {
-    /** Applies the locale at once and keeps it for the next visits. */
-    setLanguage(locale: string) {
+    /**
+     * Applies the locale at once and keeps it for the next visits. Its
+     * catalogue may still be on its way: the promise settles when it is in.
+     */
+    setLanguage(locale: string): Promise<void> {
       this.languageVal = locale
-      i18n.global.locale.value = locale
       writeStoredLocale(locale)
+      return switchLocale(locale)
     },
   },
 })
