@@ -1,0 +1,72 @@
+// Urdu comes on demand: nothing of it in the English first load; choosing it
+// loads the catalogue, the type face and the right-to-left styles, and a
+// stored choice is right to left from the host page's first frame.
+import type { Page, Request } from '@playwright/test'
+import { test, expect, expectNoPageErrors } from '../support/fixtures'
+import { open } from './nav'
+
+const URDU_FILE = /\/assets\/(urdu-[\w-]+\.(js|css)|noto-naskh-arabic-ur-\d+-[\w-]+\.woff2)$/
+
+function urduRequests(page: Page): string[] {
+  const seen: string[] = []
+  page.on('request', (request: Request) => {
+    if (URDU_FILE.test(new URL(request.url()).pathname)) seen.push(new URL(request.url()).pathname)
+  })
+  return seen
+}
+
+const rootAttributes = (page: Page) =>
+  page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])
+
+test('English loads nothing of Urdu; choosing Urdu switches the page in place', async ({ page, pageErrors }) => {
+  const seen = urduRequests(page)
+  await open(page, '/language')
+  await expect(page.locator('.page-header__title', { hasText: 'Language' })).toBeVisible()
+  expect(seen).toEqual([])
+  expect(await rootAttributes(page)).toEqual(['en', 'ltr'])
+
+  await page.getByRole('radio', { name: 'اردو' }).click()
+  await expect(page.locator('.page-header__title', { hasText: 'زبان' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'تصدیق کریں' })).toBeVisible()
+  expect(await rootAttributes(page)).toEqual(['ur', 'rtl'])
+  await expect(page).toHaveURL(/\/language$/)
+  // The face is the self-hosted one, drawn for the texts on screen.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        await document.fonts.ready
+        return [...document.fonts].filter(
+          (face) => face.family.includes('Noto Naskh Arabic') && face.status === 'loaded',
+        ).length
+      }),
+    )
+    .toBeGreaterThan(0)
+  expect(seen.some((path) => path.endsWith('.woff2'))).toBe(true)
+  expect(seen.filter((path) => /urdu-[\w-]+\.js$/.test(path))).toHaveLength(1)
+
+  await page.getByRole('radio', { name: 'English' }).click()
+  await expect(page.locator('.page-header__title', { hasText: 'Language' })).toBeVisible()
+  expect(await rootAttributes(page)).toEqual(['en', 'ltr'])
+  expectNoPageErrors(pageErrors)
+})
+
+test('with Urdu stored, the host page is right to left before the app runs and the app starts in Urdu', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('languageLocale', 'ur'))
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/home', { waitUntil: 'commit' })
+  await expect(page.locator('#host-splash')).toBeVisible()
+  expect(await rootAttributes(page)).toEqual(['ur', 'rtl'])
+
+  release()
+  await expect(page.locator('.q-footer').getByText('ہوم', { exact: true })).toBeVisible()
+  expect(await rootAttributes(page)).toEqual(['ur', 'rtl'])
+  expectNoPageErrors(pageErrors)
+})
