@@ -9,7 +9,8 @@ import rtlcss from 'postcss-rtlcss'
 import { Mode } from 'postcss-rtlcss/options'
 import type { Plugin } from 'vite'
 
-const RTL_PREFIX = /^\[dir="?rtl"?\]\s/
+/** "[dir=rtl] .x", or "html[dir=rtl]" / ":root[dir=rtl]" for rules on the root itself. */
+const RTL_SELECTOR = /^(?:(?:html|:root)\[dir="?rtl"?\]|\[dir="?rtl"?\]\s)/
 
 /** Only the rules that postcss-rtlcss adds to flip the sheet, keyed nowhere else. */
 export async function rtlOverrides(css: string): Promise<string> {
@@ -21,7 +22,11 @@ export async function rtlOverrides(css: string): Promise<string> {
   const out: Root = postcss.root()
   const keep = (node: postcss.ChildNode, into: postcss.Container) => {
     if (node.type === 'rule') {
-      if (node.selectors.every((selector) => RTL_PREFIX.test(selector)) && !before.has(node.toString())) {
+      // A rule the sheet already wrote for one direction is not flipped again.
+      const flips = node.selectors.every(
+        (selector) => RTL_SELECTOR.test(selector) && (selector.match(/\[dir=/g) ?? []).length === 1,
+      )
+      if (flips && !before.has(node.toString())) {
         into.append(node.clone())
       }
     } else if (node.type === 'atrule' && node.nodes && /^(media|supports|layer)$/.test(node.name)) {

@@ -15,20 +15,27 @@ function urduRequests(page: Page): string[] {
   return seen
 }
 
+/** The page's lang and dir, and the direction its body is laid out in. */
 const rootAttributes = (page: Page) =>
-  page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])
+  page.evaluate(() => [
+    document.documentElement.lang,
+    document.documentElement.dir,
+    getComputedStyle(document.body).direction,
+  ])
+const splashDirection = (page: Page) =>
+  page.locator('#host-splash').evaluate((splash) => getComputedStyle(splash).direction)
 
 test('English loads nothing of Urdu; choosing Urdu switches the page in place', async ({ page, pageErrors }) => {
   const seen = urduRequests(page)
   await open(page, '/language')
   await expect(page.locator('.page-header__title', { hasText: 'Language' })).toBeVisible()
   expect(seen).toEqual([])
-  expect(await rootAttributes(page)).toEqual(['en', 'ltr'])
+  expect(await rootAttributes(page)).toEqual(['en', 'ltr', 'ltr'])
 
   await page.getByRole('radio', { name: 'اردو' }).click()
   await expect(page.locator('.page-header__title', { hasText: 'زبان' })).toBeVisible()
   await expect(page.getByRole('button', { name: 'تصدیق کریں' })).toBeVisible()
-  expect(await rootAttributes(page)).toEqual(['ur', 'rtl'])
+  await expect.poll(() => rootAttributes(page)).toEqual(['ur', 'rtl', 'rtl'])
   await expect(page).toHaveURL(/\/language$/)
   // The face is the self-hosted one, drawn for the texts on screen.
   await expect
@@ -46,7 +53,7 @@ test('English loads nothing of Urdu; choosing Urdu switches the page in place', 
 
   await page.getByRole('radio', { name: 'English' }).click()
   await expect(page.locator('.page-header__title', { hasText: 'Language' })).toBeVisible()
-  expect(await rootAttributes(page)).toEqual(['en', 'ltr'])
+  expect(await rootAttributes(page)).toEqual(['en', 'ltr', 'ltr'])
   expectNoPageErrors(pageErrors)
 })
 
@@ -63,10 +70,11 @@ test('with Urdu stored, the host page is right to left before the app runs and t
   })
   await page.goto('/home', { waitUntil: 'commit' })
   await expect(page.locator('#host-splash')).toBeVisible()
-  expect(await rootAttributes(page)).toEqual(['ur', 'rtl'])
+  expect((await rootAttributes(page)).slice(0, 2)).toEqual(['ur', 'rtl'])
+  expect(await splashDirection(page)).toBe('rtl')
 
   release()
   await expect(page.locator('.q-footer').getByText('ہوم', { exact: true })).toBeVisible()
-  expect(await rootAttributes(page)).toEqual(['ur', 'rtl'])
+  await expect.poll(() => rootAttributes(page)).toEqual(['ur', 'rtl', 'rtl'])
   expectNoPageErrors(pageErrors)
 })
