@@ -58,7 +58,11 @@ export function inlineScriptSource(text: string): string {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`
 }
 
-/** The texts of the page's inline classic scripts (those without src). */
+/**
+ * The texts of the page's inline classic scripts (those without src): the
+ * host page has one, which puts a stored right-to-left language's direction
+ * on the page and its splash before anything paints.
+ */
 export function inlineScripts(html: string): string[] {
   return [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)]
     .filter(([tag]) => !/type\s*=\s*["']?module/i.test(tag.slice(0, tag.indexOf('>'))))
