@@ -12,13 +12,20 @@ import { serveStatic } from '@hono/node-server/serve-static'
 import { formFieldsOf, jsonOf } from './body'
 import { SITE_CODE, type ServerContext, type ServiceApps } from './context'
 import { fail } from './envelope'
-import { memberOnly } from './session'
-import { createState, keep, type CallRecord, type MaintenanceStatus, type ServiceName, type SiteState } from './state'
+import { memberOnly } from './core/session'
+import {
+  createState,
+  keep,
+  type CallRecord,
+  type MaintenanceStatus,
+  type ServiceName,
+  type SiteState,
+} from './core/state'
 import { areaModules } from './routes'
-import { registerStatusServer } from './routes/core'
-import { registerPages } from './routes/cashier'
-import { imageHostPicture } from './routes/home'
-import { registerTestHooks } from './routes/testHooks'
+import { registerStatusServer } from './core/routes'
+import { registerPages } from './cashier/routes'
+import { imageHostPicture } from './home/routes'
+import { registerTestHooks } from './test-hooks/routes'
 import { securityHeaders } from './security'
 
 export interface SiteServerOptions {

@@ -1,5 +1,5 @@
 // The local site server's settings, read from the environment.
-import type { MaintenanceStatus } from './state'
+import type { MaintenanceStatus } from './core/state'
 
 export interface ServerConfig {
   port: number

@@ -1,7 +1,7 @@
 // What the area modules receive: the three service apps to add routes to and
 // the shared server context.
 import type { Hono } from 'hono'
-import type { SiteState } from './state'
+import type { SiteState } from './core/state'
 
 /** The site code every service call carries in `Authorization`. */
 export const SITE_CODE = 'ZR4'

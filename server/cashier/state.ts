@@ -1,6 +1,6 @@
 // Per-member cashier records of one site server: saved accounts, deposit and
 // withdrawal orders, bets, and the deposits waiting for their payment.
-import type { Member, SiteState } from '../state'
+import type { Member, SiteState } from '../core/state'
 
 export interface SavedCard {
   id: number

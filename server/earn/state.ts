@@ -2,7 +2,7 @@
 // yesterday's report and rebate history. Every member gets the same believable
 // team unless a test picks another scenario for them; the seeded members
 // without a legal name have no team at all.
-import type { Member } from '../state'
+import type { Member } from '../core/state'
 
 export interface TeamStatus {
   rate: number

@@ -2,7 +2,7 @@
 // refer-spin round (envelope, spins, referrals, the withdrawal), the deposit
 // activity and the promotion credits.
 import { randomInt } from 'node:crypto'
-import type { SiteState } from '../state'
+import type { SiteState } from '../core/state'
 
 export type SpinStatus = 'NOT_STARTED' | 'EXPIRED' | 'IN_PROGRESS' | 'CLAIMED'
 

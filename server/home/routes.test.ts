@@ -3,8 +3,8 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { Hono } from 'hono'
 import { createSiteServer } from '../app'
 import type { Envelope } from '../envelope'
-import { createState, openSession, type SiteState } from '../state'
-import { imageHostPicture } from './home'
+import { createState, openSession, type SiteState } from '../core/state'
+import { imageHostPicture } from './routes'
 
 let state: SiteState
 let memberToken: string

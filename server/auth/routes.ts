@@ -5,10 +5,10 @@ import type { Context } from 'hono'
 import { readForm } from '../body'
 import { SITE_CODE, type ServerContext, type ServiceApps } from '../context'
 import { fail, ok, type Envelope } from '../envelope'
-import { hashPassword } from '../passwords'
-import { requireMember } from '../session'
-import { addMember, openSession } from '../state'
-import { drawCaptcha, randomDigits } from '../auth/captcha'
+import { hashPassword } from '../core/passwords'
+import { requireMember } from '../core/session'
+import { addMember, openSession } from '../core/state'
+import { drawCaptcha, randomDigits } from './captcha'
 import {
   CAPTCHA_LIFETIME_MS,
   OTP_COOLDOWN_SECONDS,
@@ -18,7 +18,7 @@ import {
   remember,
   type AuthState,
   type OtpPurpose,
-} from '../auth/state'
+} from './state'
 
 const PHONE = /^03\d{9}$/
 const REAL_NAME = /^[A-Za-z]+[A-Za-z\s]*[A-Za-z]$/

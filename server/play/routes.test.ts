@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { createSiteServer } from '../app'
 import type { Envelope } from '../envelope'
-import { addMember, createState, openSession } from '../state'
+import { addMember, createState, openSession } from '../core/state'
 
 function setup(balance = 5000) {
   const state = createState()

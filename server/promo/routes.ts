@@ -5,9 +5,9 @@ import type { Context } from 'hono'
 import type { ServerContext, ServiceApps } from '../context'
 import { readForm, readJson } from '../body'
 import { fail, ok } from '../envelope'
-import { optionalMember, requireMember } from '../session'
+import { optionalMember, requireMember } from '../core/session'
 import { referralCodeOf } from '../earn/state'
-import { CLAIM_AMOUNTS, CLOSED_JOIN_IDS, PROMOTIONS } from '../promo/catalogue'
+import { CLAIM_AMOUNTS, CLOSED_JOIN_IDS, PROMOTIONS } from './catalogue'
 import {
   addReferral,
   checkReply,
@@ -22,7 +22,7 @@ import {
   startRound,
   statusOf,
   type DepositActivity,
-} from '../promo/state'
+} from './state'
 
 const BAD_REQUEST = fail(400, 'Request failed')
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest'
-import { createSiteServer } from './app'
-import type { Envelope } from './envelope'
-import { createState, type CallRecord, type SiteState } from './state'
+import { createSiteServer } from '../app'
+import type { Envelope } from '../envelope'
+import { createState, type CallRecord, type SiteState } from '../core/state'
 
 let state: SiteState
 beforeAll(() => {

@@ -3,7 +3,7 @@ import { inflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { createSiteServer } from '../app'
 import type { Envelope } from '../envelope'
-import { createState } from '../state'
+import { createState } from '../core/state'
 import { crc32 } from './png'
 
 function site() {

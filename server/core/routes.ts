@@ -4,9 +4,9 @@ import type { Hono } from 'hono'
 import { readForm } from '../body'
 import { SITE_CODE, type ServerContext, type ServiceApps } from '../context'
 import { fail, ok } from '../envelope'
-import { UNMATCHABLE_HASH, verifyPassword } from '../passwords'
-import { checkToken, requireMember } from '../session'
-import { keep, openSession } from '../state'
+import { UNMATCHABLE_HASH, verifyPassword } from './passwords'
+import { checkToken, requireMember } from './session'
+import { keep, openSession } from './state'
 
 const LOGIN_ERROR = fail(1000, 'Login name or password error')
 

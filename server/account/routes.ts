@@ -3,9 +3,9 @@
 import type { ServerContext, ServiceApps } from '../context'
 import { readForm } from '../body'
 import { fail, ok } from '../envelope'
-import { hashPassword, verifyPassword } from '../passwords'
-import { requireMember } from '../session'
-import { addInboxMessage, type InboxMessage } from '../state'
+import { hashPassword, verifyPassword } from '../core/passwords'
+import { requireMember } from '../core/session'
+import { addInboxMessage, type InboxMessage } from '../core/state'
 
 /** Pictures under the image host's /promo/ folder. */
 export const CENTER_BANNERS = [

@@ -1,8 +1,8 @@
 // Who is calling: the member behind the `token` header.
 import type { Context, MiddlewareHandler } from 'hono'
 import { HTTPException } from 'hono/http-exception'
-import type { ServerContext } from './context'
-import { fail, type Envelope } from './envelope'
+import type { ServerContext } from '../context'
+import { fail, type Envelope } from '../envelope'
 import type { Member, Session } from './state'
 
 export interface Caller {

@@ -6,8 +6,8 @@ import type { Context, Hono } from 'hono'
 import { readForm } from '../body'
 import type { ServerContext, ServiceApps } from '../context'
 import { fail, ok } from '../envelope'
-import { requireMember } from '../session'
-import type { Member } from '../state'
+import { requireMember } from '../core/session'
+import type { Member } from '../core/state'
 import {
   BANK_CATALOGUE,
   BANK_ICONS,
@@ -21,7 +21,7 @@ import {
   publicMethods,
   type CatalogueEntry,
   type WithdrawChannelDef,
-} from '../cashier/catalogue'
+} from './catalogue'
 import {
   cashierMember,
   cashierState,
@@ -32,8 +32,8 @@ import {
   type CashierMember,
   type DepositOrder,
   type SavedCard,
-} from '../cashier/state'
-import { displayPage, providerPage } from '../cashier/pages'
+} from './state'
+import { displayPage, providerPage } from './pages'
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 

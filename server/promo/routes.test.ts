@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { createSiteServer } from '../app'
 import type { Envelope } from '../envelope'
-import { addMember, createState, openSession } from '../state'
+import { addMember, createState, openSession } from '../core/state'
 import { referralCodeOf } from '../earn/state'
 
 // 23:00 in Karachi: the next free spin is an hour away.

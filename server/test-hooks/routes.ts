@@ -3,7 +3,7 @@
 // the areas, and the wire log.
 import { Hono, type Context } from 'hono'
 import type { ServerContext } from '../context'
-import { addInboxMessage, addMember, openSession, type CallRecord, type NewMember } from '../state'
+import { addInboxMessage, addMember, openSession, type CallRecord, type NewMember } from '../core/state'
 
 type Check = (value: unknown) => boolean
 const isString: Check = (value) => typeof value === 'string'

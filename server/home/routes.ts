@@ -4,17 +4,10 @@
 import type { Context } from 'hono'
 import type { ServerContext, ServiceApps } from '../context'
 import { fail, ok } from '../envelope'
-import { optionalMember, requireMember } from '../session'
-import { createCatalogue } from '../home/catalogue'
-import {
-  ANNOUNCEMENTS,
-  ANNOUNCEMENT_TYPES,
-  APP_TABS,
-  BANNERS,
-  DEPOSIT_PRIVILEGE,
-  REDIRECT_ITEMS,
-} from '../home/content'
-import { pictureSvg } from '../home/pictures'
+import { optionalMember, requireMember } from '../core/session'
+import { createCatalogue } from './catalogue'
+import { ANNOUNCEMENTS, ANNOUNCEMENT_TYPES, APP_TABS, BANNERS, DEPOSIT_PRIVILEGE, REDIRECT_ITEMS } from './content'
+import { pictureSvg } from './pictures'
 
 const DEVICES = new Set(['MOBILE', 'WEB'])
 

@@ -2,8 +2,8 @@
 // the rebate history and the member's referral code.
 import type { ServerContext, ServiceApps } from '../context'
 import { fail, ok } from '../envelope'
-import { requireMember } from '../session'
-import { SCENARIO_VALUES, referralCodeOf, referralWorld, type EarnScenario } from '../earn/state'
+import { requireMember } from '../core/session'
+import { SCENARIO_VALUES, referralCodeOf, referralWorld, type EarnScenario } from './state'
 
 export function register({ rest }: ServiceApps, ctx: ServerContext): void {
   const scenarios = new Map<number, EarnScenario>()

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { Hono } from 'hono'
 import { createSiteServer } from '../app'
 import type { Envelope } from '../envelope'
-import { addMember, createState, openSession } from '../state'
-import { registerPages } from './cashier'
+import { addMember, createState, openSession } from '../core/state'
+import { registerPages } from './routes'
 
 function setup(balance = 5000, vip = 1) {
   let now = Date.parse('2027-03-10T07:00:00Z')
