@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope'
 import { hashPassword, verifyPassword } from '../core/passwords'
 import { requireMember } from '../core/session'
 import { addInboxMessage, type InboxMessage } from '../core/state'
+import { withServerZone } from '../time'
 
 /** Pictures under the image host's /promo/ folder. */
 export const CENTER_BANNERS = [
@@ -16,13 +17,6 @@ export const CENTER_BANNERS = [
 
 /** 6 to 11 letters and digits, with at least one of each. */
 const NEW_PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,11}$/
-
-const ZONELESS_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
-
-/** A send time as sent: a time without a zone is the server's own, UTC+05:00. */
-export function withServerZone(text: string): string {
-  return ZONELESS_TIME.test(text) ? `${text.replace(' ', 'T')}+05:00` : text
-}
 
 function sendTimeOf(message: InboxMessage): number {
   const time = Date.parse(withServerZone(message.sendTime))

@@ -27,12 +27,11 @@ import {
   cashierState,
   makeBets,
   nextSerial,
-  serverDate,
-  serverTime,
   type CashierMember,
   type DepositOrder,
   type SavedCard,
 } from './state'
+import { serverDate, serverTime } from '../time'
 import { displayPage, providerPage } from './pages'
 
 const round2 = (n: number) => Math.round(n * 100) / 100

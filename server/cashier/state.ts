@@ -1,6 +1,7 @@
 // Per-member cashier records of one site server: saved accounts, deposit and
 // withdrawal orders, bets, and the deposits waiting for their payment.
 import type { Member, SiteState } from '../core/state'
+import { serverDate, serverTime } from '../time'
 
 export interface SavedCard {
   id: number
@@ -75,15 +76,6 @@ export function cashierMember(site: SiteState, member: Member): CashierMember {
     state.members.set(member.record.id, entry)
   }
   return entry
-}
-
-/** "YYYY-MM-DD HH:mm:ss" at UTC+05:00, the way the services write times. */
-export function serverTime(at: number): string {
-  return new Date(at + 5 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
-}
-
-export function serverDate(at: number): string {
-  return serverTime(at).slice(0, 10)
 }
 
 export function nextSerial(state: CashierState, prefix: string, at: number): string {

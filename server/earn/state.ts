@@ -3,6 +3,7 @@
 // team unless a test picks another scenario for them; the seeded members
 // without a legal name have no team at all.
 import type { Member } from '../core/state'
+import { serverDate } from '../time'
 
 export interface TeamStatus {
   rate: number
@@ -88,15 +89,9 @@ const EMPTY_STATUS: TeamStatus = {
   totalMembers: 0,
 }
 
-function dayText(now: number, daysAgo: number): string {
-  // Days at the server's UTC+05:00.
-  const moment = new Date(now + 5 * 3600_000 - daysAgo * 86_400_000)
-  return moment.toISOString().slice(0, 10)
-}
-
 function history(now: number): DailyRebate[] {
   return Array.from({ length: 30 }, (_, i) => ({
-    recordTime: dayText(now, i + 1),
+    recordTime: serverDate(now - (i + 1) * 86_400_000),
     rebateAmount: Math.round((180 + ((i * 73) % 260) + (i % 3) * 0.45) * 100) / 100,
   }))
 }

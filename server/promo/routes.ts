@@ -13,7 +13,6 @@ import {
   checkReply,
   depositActivityOf,
   grantDailySpin,
-  pktText,
   privilegeRecords,
   promoState,
   referSpinOf,
@@ -23,6 +22,7 @@ import {
   statusOf,
   type DepositActivity,
 } from './state'
+import { serverDate, serverTime } from '../time'
 
 const BAD_REQUEST = fail(400, 'Request failed')
 
@@ -70,14 +70,14 @@ export function register({ rest, event }: ServiceApps, ctx: ServerContext): void
     member.balance = Math.round((member.balance + amount) * 100) / 100
     const title = PROMOTIONS.find((record) => record.promoCode === code)?.title ?? code
     const credits = promo.credits.get(member.record.id) ?? []
-    credits.unshift({ recordTime: pktText(ctx.now()), privilegeName: title, amount })
+    credits.unshift({ recordTime: serverTime(ctx.now()), privilegeName: title, amount })
     promo.credits.set(member.record.id, credits)
     return c.json(ok(amount))
   })
 
   event.get('/privi/winners', (c) => {
     optionalMember(c, ctx)
-    return c.json(ok([{ loginName: '0300****567', amount: 500, time: pktText(ctx.now() - 3_600_000) }]))
+    return c.json(ok([{ loginName: '0300****567', amount: 500, time: serverTime(ctx.now() - 3_600_000) }]))
   })
 
   event.post('/refer-spin/check', (c) => {
@@ -164,7 +164,7 @@ export function register({ rest, event }: ServiceApps, ctx: ServerContext): void
           spinChance: Number(round.spinChance ?? 1),
           claimed: round.claimed === true,
           // A scenario's spins are as given: today's free spin is in them.
-          freeSpinDay: pktText(now).slice(0, 10),
+          freeSpinDay: serverDate(now),
         }
         if (now >= startedAt + ROUND_MS && round.expired !== true && typeof round.startTime !== 'string') {
           throw new Error('referSpin would already be over')

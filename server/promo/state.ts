@@ -3,6 +3,7 @@
 // activity and the promotion credits.
 import { randomInt } from 'node:crypto'
 import type { SiteState } from '../core/state'
+import { serverDate, serverIsoTime, serverTime } from '../time'
 
 export type SpinStatus = 'NOT_STARTED' | 'EXPIRED' | 'IN_PROGRESS' | 'CLAIMED'
 
@@ -46,7 +47,6 @@ export interface DepositActivity {
 
 export const ROUND_MS = 3 * 24 * 60 * 60 * 1000
 export const TARGET_WITHDRAW_AMOUNT = 500
-const PKT_MS = 5 * 60 * 60 * 1000
 
 const states = new WeakMap<SiteState, PromoState>()
 
@@ -63,20 +63,6 @@ export function promoState(site: SiteState): PromoState {
     states.set(site, state)
   }
   return state
-}
-
-/** "YYYY-MM-DD HH:mm:ss" in Pakistan time. */
-export function pktText(ms: number): string {
-  return new Date(ms + PKT_MS).toISOString().slice(0, 19).replace('T', ' ')
-}
-
-/** ISO 8601 with the Pakistan offset, which any date library reads the same way. */
-export function pktIso(ms: number): string {
-  return `${new Date(ms + PKT_MS).toISOString().slice(0, 19)}+05:00`
-}
-
-export function pktDay(ms: number): string {
-  return pktText(ms).slice(0, 10)
 }
 
 export function referSpinOf(state: PromoState, memberId: number): ReferSpin {
@@ -98,7 +84,7 @@ export function statusOf(round: SpinRound | null, now: number): SpinStatus {
 export function grantDailySpin(spin: ReferSpin, now: number): void {
   const round = spin.round
   if (!round || statusOf(round, now) !== 'IN_PROGRESS') return
-  const today = pktDay(now)
+  const today = serverDate(now)
   if (round.freeSpinDay !== today) {
     round.freeSpinDay = today
     round.spinChance += 1
@@ -111,7 +97,7 @@ export function checkReply(spin: ReferSpin, now: number) {
   const status = statusOf(round, now)
   if (!round || status === 'EXPIRED') {
     return {
-      startTime: round ? pktIso(round.startedAt) : '',
+      startTime: round ? serverIsoTime(round.startedAt) : '',
       currAmount: 0,
       targetWithdrawAmount: TARGET_WITHDRAW_AMOUNT,
       spinChance: 0,
@@ -119,7 +105,7 @@ export function checkReply(spin: ReferSpin, now: number) {
     }
   }
   return {
-    startTime: pktIso(round.startedAt),
+    startTime: serverIsoTime(round.startedAt),
     currAmount: round2(round.currAmount),
     targetWithdrawAmount: round.targetWithdrawAmount,
     spinChance: round.spinChance,
@@ -140,10 +126,10 @@ export function startRound(spin: ReferSpin, now: number) {
     targetWithdrawAmount: TARGET_WITHDRAW_AMOUNT,
     spinChance: 1,
     claimed: false,
-    freeSpinDay: pktDay(now),
+    freeSpinDay: serverDate(now),
   }
-  spin.amounts.unshift({ time: pktText(now), amount: bonus })
-  return { bonus, otherBonus, startTime: pktIso(now) }
+  spin.amounts.unshift({ time: serverTime(now), amount: bonus })
+  return { bonus, otherBonus, startTime: serverIsoTime(now) }
 }
 
 /** One spin: most of what is still missing, never more, so a round ends in a few spins. */
@@ -161,13 +147,13 @@ export function spinPrize(spin: ReferSpin, now: number): number {
   }
   round.spinChance -= 1
   round.currAmount = round2(round.currAmount + prize)
-  spin.amounts.unshift({ time: pktText(now), amount: prize })
+  spin.amounts.unshift({ time: serverTime(now), amount: prize })
   return prize
 }
 
 /** A new player registered through the member's link: an invitation and, in a round, a spin. */
 export function addReferral(spin: ReferSpin, loginName: string, now: number): void {
-  spin.invitations.unshift({ referTime: pktText(now), loginName })
+  spin.invitations.unshift({ referTime: serverTime(now), loginName })
   if (spin.round && statusOf(spin.round, now) === 'IN_PROGRESS') spin.round.spinChance += 1
 }
 
@@ -208,9 +194,10 @@ export function privilegeRecords(
   if (state.noSeededCredits.has(memberId)) return [...own]
   const day = 24 * 60 * 60 * 1000
   const seeded = [
-    { recordTime: pktText(now - 1 * day), privilegeName: 'Weekly Cashback', amount: 99.9 },
-    { recordTime: pktText(now - 2 * day), privilegeName: 'Daily Slot Reload', amount: 88 },
+    { recordTime: serverTime(now - 1 * day), privilegeName: 'Weekly Cashback', amount: 99.9 },
+    { recordTime: serverTime(now - 2 * day), privilegeName: 'Daily Slot Reload', amount: 88 },
   ]
-  if (memberVip > 0) seeded.push({ recordTime: pktText(now - 4 * day), privilegeName: 'VIP Upgrade Bonus', amount: 25 })
+  if (memberVip > 0)
+    seeded.push({ recordTime: serverTime(now - 4 * day), privilegeName: 'VIP Upgrade Bonus', amount: 25 })
   return [...own, ...seeded]
 }
