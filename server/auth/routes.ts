@@ -101,6 +101,7 @@ export function register({ rest }: ServiceApps, ctx: ServerContext, auth: AuthSt
       regDevice: field('regDevice'),
       regHost: field('regHost'),
     })
+    ctx.events.emit('registered', { member, referrer, at: ctx.now() })
     const session = openSession(state, member.record.id, ctx.now(), ctx.tokenTtlSeconds)
     return c.json(ok(session.token))
   })

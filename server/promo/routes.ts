@@ -3,7 +3,7 @@
 // withdrawal move on), the deposit activity and the promotion credits.
 import type { Context } from 'hono'
 import type { ServerContext, ServiceApps } from '../context'
-import { readForm, readJson } from '../body'
+import { readJson } from '../body'
 import { fail, ok } from '../envelope'
 import { optionalMember, requireMember } from '../core/session'
 import { referralCodeOf } from '../earn/state'
@@ -34,19 +34,10 @@ export function register({ rest, event }: ServiceApps, ctx: ServerContext): void
   }
 
   // A registration through a member's referral link gives that member a spin.
-  // Registered ahead of the member-access module so it sees the outcome.
-  rest.post('/member/indRegister', async (c, next) => {
-    const referrer = (await readForm(c)).get('referrer') ?? ''
-    await next()
+  ctx.events.on('registered', ({ member, referrer, at }) => {
     if (!referrer) return
-    const reply = (await c.res
-      .clone()
-      .json()
-      .catch(() => null)) as { code?: number } | null
-    if (reply?.code !== 0) return
-    const loginName = (await readForm(c)).get('loginName') ?? ''
-    const inviter = [...ctx.state.members.values()].find((member) => referralCodeOf(member) === referrer)
-    if (inviter) addReferral(referSpinOf(promo, inviter.record.id), loginName, ctx.now())
+    const inviter = [...ctx.state.members.values()].find((candidate) => referralCodeOf(candidate) === referrer)
+    if (inviter) addReferral(referSpinOf(promo, inviter.record.id), member.record.loginName, at)
   })
 
   rest.get('/opt-session/promo/page', (c) => c.json(ok(PROMOTIONS.map((record) => ({ ...record })))))

@@ -31,7 +31,7 @@ const MEMBER_OVERRIDES: Record<string, Check> = {
   unreadMessages: isCount,
 }
 
-export function registerTestHooks(ctx: ServerContext): Hono {
+export function createTestHooks(ctx: ServerContext): Hono {
   const hooks = new Hono()
   const { state } = ctx
 
