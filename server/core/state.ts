@@ -1,6 +1,7 @@
 // The local site server's in-memory world: members, sessions, the calls it
 // received and the switches tests may turn. One createState() per server.
 import { randomBytes } from 'node:crypto'
+import { round2 } from '../money'
 import { hashPassword } from './passwords'
 
 /** The member record as `/session/member` sends it. */
@@ -233,6 +234,11 @@ function freshPhone(state: SiteState): string {
     const phone = '034' + String(state.nextPhoneSerial++).padStart(8, '0')
     if (!state.membersByLogin.has(phone)) return phone
   }
+}
+
+/** Adds to the member's main wallet (takes from it when negative); the one write of a balance. */
+export function changeBalance(member: Member, amount: number): void {
+  member.balance = round2(member.balance + amount)
 }
 
 export function addInboxMessage(
