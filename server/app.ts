@@ -14,14 +14,8 @@ import { SITE_CODE, type ServerContext, type ServiceApps } from './context'
 import { fail } from './envelope'
 import { createEventHub, type SiteEvents } from './events'
 import { memberOnly } from './core/session'
-import {
-  createState,
-  keep,
-  type CallRecord,
-  type MaintenanceStatus,
-  type ServiceName,
-  type SiteState,
-} from './core/state'
+import { createState, keep, type CallRecord, type ServiceName, type SiteState } from './core/state'
+import type { MaintenanceStatus } from './core/wire'
 import { imageHostPicture, mountRoutes } from './routes'
 import { securityHeaders } from './security'
 

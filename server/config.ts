@@ -1,5 +1,5 @@
 // The local site server's settings, read from the environment.
-import type { MaintenanceStatus } from './core/state'
+import type { MaintenanceStatus } from './core/wire'
 import { serverTime } from './time'
 
 export interface ServerConfig {

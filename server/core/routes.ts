@@ -6,7 +6,9 @@ import { SITE_CODE, type ServerContext, type ServiceApps } from '../context'
 import { fail, ok } from '../envelope'
 import { UNMATCHABLE_HASH, verifyPassword } from './passwords'
 import { checkToken, requireMember } from './session'
+import { applyAdjustScenario, applyMaintenanceScenario } from './scenario'
 import { keep, openSession } from './state'
+import type { AdjustParams } from './wire'
 
 const LOGIN_ERROR = fail(1000, 'Login name or password error')
 
@@ -64,32 +66,12 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
 
   rest.get('/app/adjust/params', (c) => {
     const code = c.req.query('affiliateCode') ?? ''
-    const params = ctx.state.adjustParams.get(code) ?? { adjust_app_token: '', adjust_register_event: '' }
+    const params: AdjustParams = ctx.state.adjustParams.get(code) ?? { adjust_app_token: '', adjust_register_event: '' }
     return c.json(ok({ ...params }))
   })
 
-  ctx.testSwitches.set('maintenance', (value) => {
-    const { status, maintenanceStartTime = '', maintenanceEndTime = '' } = asRecord(value, 'maintenance')
-    if (status !== 'OPEN' && status !== 'CLOSED') throw new Error('maintenance.status must be "OPEN" or "CLOSED"')
-    if (typeof maintenanceStartTime !== 'string' || typeof maintenanceEndTime !== 'string') {
-      throw new Error('maintenance times must be texts')
-    }
-    ctx.state.maintenance = { status, maintenanceStartTime, maintenanceEndTime }
-  })
-  ctx.testSwitches.set('adjustParams', (value) => {
-    const { affiliateCode, adjust_app_token = '', adjust_register_event = '' } = asRecord(value, 'adjustParams')
-    if (typeof affiliateCode !== 'string' || !affiliateCode) throw new Error('adjustParams.affiliateCode is required')
-    if (typeof adjust_app_token !== 'string' || typeof adjust_register_event !== 'string') {
-      throw new Error('adjustParams tokens must be texts')
-    }
-    if (!adjust_app_token && !adjust_register_event) ctx.state.adjustParams.delete(affiliateCode)
-    else ctx.state.adjustParams.set(affiliateCode, { adjust_app_token, adjust_register_event })
-  })
-}
-
-function asRecord(value: unknown, name: string): Record<string, unknown> {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) throw new Error(`${name} must be an object`)
-  return value as Record<string, unknown>
+  ctx.testSwitches.set('maintenance', (value) => applyMaintenanceScenario(ctx.state, value))
+  ctx.testSwitches.set('adjustParams', (value) => applyAdjustScenario(ctx.state, value))
 }
 
 /** The maintenance-status server: one call, no site code or token needed. */

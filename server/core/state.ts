@@ -2,36 +2,9 @@
 // received and the switches tests may turn. One createState() per server.
 import { randomBytes } from 'node:crypto'
 import { round2 } from '../money'
+import type { InboxMessage } from '../account/wire'
 import { hashPassword } from './passwords'
-
-/** The member record as `/session/member` sends it. */
-export interface MemberRecord {
-  id: number
-  loginName: string
-  realName: string | null
-  birthday: string
-  email: string
-  telephone: string
-  memberType: string
-  vip: number
-  pictureUrl: string
-  displayName: string
-  phoneVerified: boolean
-  emailVerified: boolean
-  evip: string
-  currentDeposit: number
-  levelUpDeposit: number
-  guest: boolean
-}
-
-export interface InboxMessage {
-  id: number
-  title: string
-  content: string
-  sendTime: string
-  /** 1 once read, 0 before. */
-  status: number
-}
+import type { AdjustParams, MaintenanceStatus, MemberRecord } from './wire'
 
 export interface Member {
   record: MemberRecord
@@ -76,17 +49,6 @@ export interface StatisticsRecord {
   sid: string
   siteCode: string
   token?: string
-}
-
-export interface MaintenanceStatus {
-  status: 'OPEN' | 'CLOSED'
-  maintenanceStartTime: string
-  maintenanceEndTime: string
-}
-
-export interface AdjustParams {
-  adjust_app_token: string
-  adjust_register_event: string
 }
 
 export interface SiteState {
@@ -263,6 +225,17 @@ export function openSession(state: SiteState, memberId: number, now: number, lif
   }
   state.sessions.set(session.token, session)
   return session
+}
+
+export function setPassword(member: Member, password: string): void {
+  member.passwordHash = hashPassword(password)
+}
+
+/** Ends the member's sessions, all but the one of `keepToken` when given. */
+export function revokeSessions(state: SiteState, memberId: number, keepToken?: string): void {
+  for (const session of state.sessions.values()) {
+    if (session.memberId === memberId && session.token !== keepToken) session.revoked = true
+  }
 }
 
 /** Appends to a bounded record list. */

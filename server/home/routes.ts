@@ -8,6 +8,7 @@ import { optionalMember, requireMember } from '../core/session'
 import { createCatalogue } from './catalogue'
 import { ANNOUNCEMENTS, ANNOUNCEMENT_TYPES, APP_TABS, BANNERS, DEPOSIT_PRIVILEGE, REDIRECT_ITEMS } from './content'
 import { pictureSvg } from './pictures'
+import type { AppTabs, CustomerService } from './wire'
 
 const DEVICES = new Set(['MOBILE', 'WEB'])
 
@@ -51,13 +52,15 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
   rest.get('/config/customerAddress/v2', (c) => {
     // The chat opens the site's own live-chat page; nothing leaves the machine.
     const origin = c.req.header('origin') || 'http://127.0.0.1:8080'
-    return c.json(ok({ liveUrl1: `${origin}/liveChat`, liveUrl2: '' }))
+    const reply: CustomerService = { liveUrl1: `${origin}/liveChat`, liveUrl2: '' }
+    return c.json(ok(reply))
   })
 
   rest.get('/opt-session/getAppTabs', (c) => {
     const caller = optionalMember(c, ctx)
     const ftd = caller ? caller.member.record.currentDeposit > 0 : true
-    return c.json(ok({ tabs: APP_TABS, deposit: { ...DEPOSIT_PRIVILEGE }, ftd }))
+    const reply: AppTabs = { tabs: APP_TABS, deposit: { ...DEPOSIT_PRIVILEGE }, ftd }
+    return c.json(ok(reply))
   })
 }
 

@@ -7,9 +7,13 @@ import type { ServerContext, ServiceApps } from '../context'
 import { readForm } from '../body'
 import { fail, ok } from '../envelope'
 import { requireMember } from '../core/session'
-import { DEFAULT_APP_VERSION, issueTicket, playState, type AppDataOverride, type GameTicket } from './state'
+import { changeBalance } from '../core/state'
+import { round2 } from '../money'
+import { DEFAULT_APP_VERSION, issueTicket, playState, type GameTicket } from './state'
 import { escapedDocument, slotDocument } from './pages'
+import { applyAppDataScenario } from './scenario'
 import { spin } from './slot'
+import type { AppData, SlotSpin, SlotState, UiConfig } from './wire'
 
 /** The provider that answers with a whole document rather than an address. */
 export const DOCUMENT_PLATFORM = 'PG'
@@ -17,7 +21,6 @@ export const DOCUMENT_PLATFORM = 'PG'
 export const WINDOW_PLATFORM = 'LuckySport'
 
 const SESSION_ENDED = fail(10008, 'This game session has ended.')
-const round2 = (n: number) => Math.round(n * 100) / 100
 
 export function register({ rest }: ServiceApps, ctx: ServerContext): void {
   const play = playState(ctx.state)
@@ -41,7 +44,8 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
   rest.get('/provider/demo-slot/state', (c) => {
     const found = ticketHolder(ctx, c.req.query('ticket'))
     if (!found) return c.json(SESSION_ENDED)
-    return c.json(ok({ balance: round2(found.member.balance), game: gameTitle(found.ticket) }))
+    const reply: SlotState = { balance: round2(found.member.balance), game: gameTitle(found.ticket) }
+    return c.json(ok(reply))
   })
 
   rest.post('/provider/demo-slot/spin', async (c) => {
@@ -50,33 +54,26 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
     const { member, ticket } = found
     const result = spin()
     if (member.balance < result.stake) return c.json(fail(10009, 'Not enough balance for a spin'))
-    member.balance = round2(member.balance - result.stake + result.win)
+    changeBalance(member, result.win - result.stake)
     ticket.spins += 1
-    return c.json(ok({ ...result, balance: member.balance, spins: ticket.spins }))
+    const reply: SlotSpin = { ...result, balance: member.balance, spins: ticket.spins }
+    return c.json(ok(reply))
   })
 
-  rest.get('/config/uiconfigs', (c) => c.json(ok({ spinwheel_promo: '1' })))
+  rest.get('/config/uiconfigs', (c) => c.json(ok<UiConfig>({ spinwheel_promo: '1' })))
 
   rest.get('/app/india/getAppData', (c) => {
     const override = play.appData.get(c.req.query('affiliateCode') ?? '') ?? {}
-    return c.json(
-      ok({
-        version: override.version ?? DEFAULT_APP_VERSION,
-        minVersion: override.minVersion ?? '',
-        downloadUrl: 'https://download.localhost/ludora.apk',
-        h5Url: `${appOrigin(c)}/`,
-      }),
-    )
+    const reply: AppData = {
+      version: override.version ?? DEFAULT_APP_VERSION,
+      minVersion: override.minVersion ?? '',
+      downloadUrl: 'https://download.localhost/ludora.apk',
+      h5Url: `${appOrigin(c)}/`,
+    }
+    return c.json(ok(reply))
   })
 
-  // { appData: { affiliateCode, version?, minVersion? } }: what the app data call offers that code.
-  ctx.testSwitches.set('appData', (value) => {
-    const input = value as { affiliateCode?: unknown } & AppDataOverride
-    if (!input || typeof input.affiliateCode !== 'string' || !input.affiliateCode) {
-      throw new Error('appData needs an affiliateCode')
-    }
-    play.appData.set(input.affiliateCode, { version: input.version, minVersion: input.minVersion })
-  })
+  ctx.testSwitches.set('appData', (value) => applyAppDataScenario(ctx.state, value))
 }
 
 function ticketHolder(ctx: ServerContext, ticketId: string | null | undefined) {

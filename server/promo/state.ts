@@ -2,10 +2,20 @@
 // refer-spin round (envelope, spins, referrals, the withdrawal), the deposit
 // activity and the promotion credits.
 import { randomInt } from 'node:crypto'
-import type { SiteState } from '../core/state'
+import { changeBalance, type Member, type SiteState } from '../core/state'
+import { fail, type Envelope } from '../envelope'
+import { round2 } from '../money'
 import { serverDate, serverIsoTime, serverTime } from '../time'
-
-export type SpinStatus = 'NOT_STARTED' | 'EXPIRED' | 'IN_PROGRESS' | 'CLAIMED'
+import { CLAIM_AMOUNTS, PROMOTIONS } from './catalogue'
+import type {
+  DepositActivity,
+  Invitation,
+  OpenedEnvelope,
+  PrivilegeRecord,
+  SpinAmount,
+  SpinCheck,
+  SpinStatus,
+} from './wire'
 
 export interface SpinRound {
   startedAt: number
@@ -19,8 +29,8 @@ export interface SpinRound {
 
 export interface ReferSpin {
   round: SpinRound | null
-  invitations: Array<{ referTime: string; loginName: string }>
-  amounts: Array<{ time: string; amount: number }>
+  invitations: Invitation[]
+  amounts: SpinAmount[]
   /** Test scenarios may fix the next spin's prize. */
   nextPrize?: number
 }
@@ -35,14 +45,6 @@ export interface PromoState {
   referSpin: Map<number, ReferSpin>
   /** Deposit-activity overrides by member (test scenarios). */
   depositActivity: Map<number, Partial<DepositActivity>>
-}
-
-export interface DepositActivity {
-  bonusSeq: number
-  isReceivedToday: boolean
-  deposit: number
-  bet: number
-  rules: Array<{ deposit: number; bet: number; bonus: number }>
 }
 
 export const ROUND_MS = 3 * 24 * 60 * 60 * 1000
@@ -91,7 +93,7 @@ export function grantDailySpin(spin: ReferSpin, now: number): void {
   }
 }
 
-export function checkReply(spin: ReferSpin, now: number) {
+export function checkReply(spin: ReferSpin, now: number): SpinCheck {
   grantDailySpin(spin, now)
   const round = spin.round
   const status = statusOf(round, now)
@@ -113,10 +115,8 @@ export function checkReply(spin: ReferSpin, now: number) {
   }
 }
 
-const round2 = (n: number) => Math.round(n * 100) / 100
-
 /** Opens an envelope: a new round with a first amount, and what the other five held. */
-export function startRound(spin: ReferSpin, now: number) {
+export function startRound(spin: ReferSpin, now: number): OpenedEnvelope {
   const bonus = round2(420 + randomInt(0, 4000) / 100)
   const otherBonus = Array.from({ length: 5 }, () => randomInt(50, 500))
   // The free spin of the first day comes with the envelope.
@@ -151,10 +151,43 @@ export function spinPrize(spin: ReferSpin, now: number): number {
   return prize
 }
 
+/** Pays out a round that reached its target, once; the refusal otherwise. */
+export function cashOutRound(spin: ReferSpin, member: Member, now: number): Envelope | null {
+  const round = spin.round
+  const status = statusOf(round, now)
+  if (status === 'CLAIMED') return fail(25005, 'The wheel activity has reached the withdrawal amount.')
+  if (status !== 'IN_PROGRESS' || round!.currAmount < round!.targetWithdrawAmount) return fail(400, 'Request failed')
+  round!.claimed = true
+  changeBalance(member, round!.currAmount)
+  return null
+}
+
 /** A new player registered through the member's link: an invitation and, in a round, a spin. */
 export function addReferral(spin: ReferSpin, loginName: string, now: number): void {
   spin.invitations.unshift({ referTime: serverTime(now), loginName })
   if (spin.round && statusOf(spin.round, now) === 'IN_PROGRESS') spin.round.spinChance += 1
+}
+
+/** Why a claim is refused: a code with nothing to claim, or one the member has claimed before. */
+export function claimRefusal(state: PromoState, memberId: number, code: string): Envelope | null {
+  if (CLAIM_AMOUNTS[code] === undefined) return fail(31000, 'Promotion not found')
+  if (state.claims.get(memberId)?.has(code)) return fail(30001, 'Member has already received the promotion')
+  return null
+}
+
+/** Credits a claim to the member's wallet and lists it among their credits; returns the amount. */
+export function claim(state: PromoState, member: Member, code: string, now: number): number {
+  const memberId = member.record.id
+  const amount = CLAIM_AMOUNTS[code]
+  const claimed = state.claims.get(memberId) ?? new Set<string>()
+  claimed.add(code)
+  state.claims.set(memberId, claimed)
+  changeBalance(member, amount)
+  const title = PROMOTIONS.find((record) => record.promoCode === code)?.title ?? code
+  const credits = state.credits.get(memberId) ?? []
+  credits.unshift({ recordTime: serverTime(now), privilegeName: title, amount })
+  state.credits.set(memberId, credits)
+  return amount
 }
 
 export const DEFAULT_DEPOSIT_ACTIVITY: DepositActivity = {
@@ -175,12 +208,6 @@ export const DEFAULT_DEPOSIT_ACTIVITY: DepositActivity = {
 
 export function depositActivityOf(state: PromoState, memberId: number): DepositActivity {
   return { ...DEFAULT_DEPOSIT_ACTIVITY, ...(state.depositActivity.get(memberId) ?? {}) }
-}
-
-export interface PrivilegeRecord {
-  recordTime: string
-  privilegeName: string
-  amount: number
 }
 
 /** The member's promotion credits of the last days (newest first); a member without a scenario has a few. */
