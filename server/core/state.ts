@@ -1,5 +1,6 @@
 // The local site server's in-memory world: members, sessions, the calls it
-// received and the switches tests may turn. One createState() per server.
+// received and the switches tests may turn. One createState() per server;
+// each area keeps its own part in its state module, looked up by this one.
 import { randomBytes } from 'node:crypto'
 import { round2 } from '../money'
 import type { InboxMessage } from '../account/wire'
