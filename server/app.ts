@@ -12,13 +12,11 @@ import { serveStatic } from '@hono/node-server/serve-static'
 import { formFieldsOf, jsonOf } from './body'
 import { SITE_CODE, type ServerContext, type ServiceApps } from './context'
 import { fail } from './envelope'
-import { memberOnly } from './session'
-import { createState, keep, type CallRecord, type MaintenanceStatus, type ServiceName, type SiteState } from './state'
-import { areaModules } from './routes'
-import { registerStatusServer } from './routes/core'
-import { registerPages } from './routes/cashier'
-import { imageHostPicture } from './routes/home'
-import { registerTestHooks } from './routes/testHooks'
+import { createEventHub, type SiteEvents } from './events'
+import { memberOnly } from './core/session'
+import { createState, keep, type CallRecord, type ServiceName, type SiteState } from './core/state'
+import type { MaintenanceStatus } from './core/wire'
+import { imageHostPicture, mountRoutes } from './routes'
 import { securityHeaders } from './security'
 
 export interface SiteServerOptions {
@@ -48,6 +46,7 @@ export function createSiteServer(options: SiteServerOptions = {}): Hono {
     tokenTtlSeconds: options.tokenTtlSeconds ?? 1800,
     testHooks: options.testHooks ?? false,
     testSwitches: new Map(),
+    events: createEventHub<SiteEvents>(),
     sendOtp(phone, code) {
       state.otps.set(phone, code)
       print(`OTP for ${phone}: ${code}`)
@@ -59,9 +58,12 @@ export function createSiteServer(options: SiteServerOptions = {}): Hono {
     cashier: createServiceApp(ctx),
     event: createServiceApp(ctx),
   }
-  for (const module of areaModules) module.register(services, ctx)
   const status = createBareApp()
-  registerStatusServer(status, ctx)
+  // The payment display page and the stand-in provider's payment page live on
+  // the site's own origin (the display page writes the site's local storage),
+  // beside the test calls.
+  const site = new Hono()
+  mountRoutes({ ...services, status, site }, ctx)
 
   const app = new Hono()
   // Text replies go compressed, as any production web server would send them.
@@ -96,13 +98,7 @@ export function createSiteServer(options: SiteServerOptions = {}): Hono {
     imageHostPicture,
   )
 
-  if (ctx.testHooks) app.route('/__test', registerTestHooks(ctx))
-
-  // The payment display page and the stand-in provider's payment page live on
-  // the site's own origin (the display page writes the site's local storage).
-  const sitePages = new Hono()
-  registerPages(sitePages, ctx)
-  app.route('/', sitePages)
+  app.route('/', site)
 
   if (options.distDir) serveApp(app, resolve(options.distDir))
   app.notFound((c) => c.text('Not Found', 404))

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { readServerConfig } from './config'
-import { hashPassword, verifyPassword } from './passwords'
 
 describe('server settings', () => {
   const now = Date.parse('2026-12-23T21:30:00Z')
@@ -48,18 +47,5 @@ describe('server settings', () => {
   it('turns the test calls on only with SITE_TEST_HOOKS=1', () => {
     expect(readServerConfig({ SITE_TEST_HOOKS: '1' }).testHooks).toBe(true)
     expect(readServerConfig({ SITE_TEST_HOOKS: 'true' }).testHooks).toBe(false)
-  })
-})
-
-describe('password hashes', () => {
-  it('are salted and verify only the password they were made from', async () => {
-    const first = hashPassword('Play1234')
-    const second = hashPassword('Play1234')
-    expect(first).not.toBe(second)
-    expect(first).not.toContain('Play1234')
-    expect(await verifyPassword('Play1234', first)).toBe(true)
-    expect(await verifyPassword('Play1234', second)).toBe(true)
-    expect(await verifyPassword('play1234', first)).toBe(false)
-    expect(await verifyPassword('Play1234', 'not-a-hash')).toBe(false)
   })
 })

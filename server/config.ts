@@ -1,5 +1,6 @@
 // The local site server's settings, read from the environment.
-import type { MaintenanceStatus } from './state'
+import type { MaintenanceStatus } from './core/wire'
+import { serverTime } from './time'
 
 export interface ServerConfig {
   port: number
@@ -8,8 +9,6 @@ export interface ServerConfig {
   tokenTtlSeconds: number
   maintenance: MaintenanceStatus
 }
-
-const KARACHI_OFFSET_MS = 5 * 3600_000
 
 export function readServerConfig(env: NodeJS.ProcessEnv, now = Date.now()): ServerConfig {
   const problems: string[] = []
@@ -33,8 +32,8 @@ export function readServerConfig(env: NodeJS.ProcessEnv, now = Date.now()): Serv
     ? {
         status: 'CLOSED',
         // Without times a closed site shows a window from now for two hours.
-        maintenanceStartTime: env.SITE_MAINTENANCE_START || karachiTime(now),
-        maintenanceEndTime: env.SITE_MAINTENANCE_END || karachiTime(now + 2 * 3600_000),
+        maintenanceStartTime: env.SITE_MAINTENANCE_START || serverTime(now),
+        maintenanceEndTime: env.SITE_MAINTENANCE_END || serverTime(now + 2 * 3600_000),
       }
     : { status: 'OPEN', maintenanceStartTime: '', maintenanceEndTime: '' }
 
@@ -56,9 +55,4 @@ function integer(
     return fallback
   }
   return value
-}
-
-/** "YYYY-MM-DD HH:mm:ss" at UTC+05:00, the way the site writes server times. */
-export function karachiTime(ms: number): string {
-  return new Date(ms + KARACHI_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ')
 }

@@ -1,7 +1,8 @@
 // What the area modules receive: the three service apps to add routes to and
 // the shared server context.
 import type { Hono } from 'hono'
-import type { SiteState } from './state'
+import type { SiteState } from './core/state'
+import type { EventHub, SiteEvents } from './events'
 
 /** The site code every service call carries in `Authorization`. */
 export const SITE_CODE = 'ZR4'
@@ -23,6 +24,8 @@ export interface ServerContext {
    * switch, its value goes to the handler. A handler throws to refuse a value.
    */
   testSwitches: Map<string, (value: unknown) => void>
+  /** What the areas tell each other (a registration, …). */
+  events: EventHub<SiteEvents>
   /** Hands a one-time password to the phone (here: the console and the test hook). */
   sendOtp: (phone: string, code: string) => void
 }

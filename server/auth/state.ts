@@ -1,5 +1,6 @@
 // What the member-access calls remember: captchas, one-time passwords with
 // their cool-downs, the devices that registered, and every registration.
+import type { SiteState } from '../core/state'
 
 export type OtpPurpose = 'register' | 'reset'
 
@@ -52,6 +53,23 @@ const PENDING_LIMIT = 10_000
 
 export function createAuthState(): AuthState {
   return { captchas: new Map(), otps: new Map(), lastSent: new Map(), registeredDevices: new Set(), registrations: [] }
+}
+
+const states = new WeakMap<SiteState, AuthState>()
+
+export function authState(site: SiteState): AuthState {
+  let state = states.get(site)
+  if (!state) {
+    state = createAuthState()
+    states.set(site, state)
+  }
+  return state
+}
+
+/** Keeps a registration; its device may not register again. */
+export function recordRegistration(state: AuthState, registration: Registration): void {
+  if (registration.sid) state.registeredDevices.add(registration.sid)
+  state.registrations.push(registration)
 }
 
 /** Adds to a map that forgets its oldest entries past the limit. */

@@ -1,26 +1,14 @@
 // The cashier's fixed world: deposit methods and channels (one for each
 // result mode), the withdrawal entrance and the bank catalogue.
+import type { BankEntry, DepositChannel, DepositMethod, PayResultType, WithdrawChannel } from './wire'
 
-export type PayResultType =
-  'RENDER_HTML' | 'GET_SUBMIT' | 'POST_SUBMIT' | 'OFFLINE' | 'IMAGE_BASE64' | 'GENERATION_QR_CODE'
-
-export interface DepositChannelDef {
-  nodeName: string
-  paymentId: number
-  payType: string
-  depositMin: number
-  depositMax: number
-  extra: { banks: { id: number; name: string }[]; amountArr: number[] }
+export interface DepositChannelDef extends DepositChannel {
   /** How the stand-in gateway answers a submission (not sent to the app). */
   mode: PayResultType
   withParamKey?: boolean
 }
 
-export interface DepositMethodDef {
-  nodeName: string
-  nodeIcon: string
-  code: string
-  msg?: string
+export interface DepositMethodDef extends Omit<DepositMethod, 'children'> {
   children: DepositChannelDef[]
 }
 
@@ -141,7 +129,7 @@ export function findDepositChannel(paymentId: string | number): DepositChannelDe
 }
 
 /** What the app sees of the methods: the gateway's own settings stay here. */
-export function publicMethods() {
+export function publicMethods(): DepositMethod[] {
   return DEPOSIT_METHODS.map((method) => ({
     ...method,
     children: method.children.map(({ mode: _mode, withParamKey: _key, ...channel }) => channel),
@@ -150,14 +138,7 @@ export function publicMethods() {
 
 // --- withdrawal ---------------------------------------------------------------
 
-export interface CatalogueEntry {
-  id: number
-  code: string
-  name: string
-  bankType: 'BANK' | 'CRYPTO' | 'EWALLET'
-}
-
-export const BANK_CATALOGUE: CatalogueEntry[] = [
+export const BANK_CATALOGUE: BankEntry[] = [
   { id: 11, code: 'HBL', name: 'HBL Bank', bankType: 'BANK' },
   { id: 12, code: 'MCB', name: 'MCB Bank', bankType: 'BANK' },
   { id: 13, code: 'UBL', name: 'United Bank', bankType: 'BANK' },
@@ -183,28 +164,14 @@ export const BANK_ICONS: Record<string, string> = {
   BINANCE: 'usdt.svg',
 }
 
-export function catalogueEntry(id: string | number | undefined): CatalogueEntry | undefined {
+export function catalogueEntry(id: string | number | undefined): BankEntry | undefined {
   return BANK_CATALOGUE.find((entry) => String(entry.id) === String(id))
 }
 
 const banks = (...codes: string[]) => BANK_CATALOGUE.filter((entry) => codes.includes(entry.code))
 
-export interface WithdrawChannelDef {
-  code: string
-  nodeIcon: string
-  hot: boolean
-  nodeName: string
-  maintenance: boolean
-  payType: 'BANK' | 'CRYPTO' | 'EWALLET'
-  withdrawId: number
-  bankList: CatalogueEntry[]
-  withdrawMin: number
-  withdrawMax: number
-  tips?: string
-}
-
 /** Channels in the order the entrance lists them (not sorted: the app sorts). */
-export const WITHDRAW_CHANNELS: WithdrawChannelDef[] = [
+export const WITHDRAW_CHANNELS: WithdrawChannel[] = [
   {
     code: 'PKR',
     nodeIcon: 'pkr.svg',
@@ -284,7 +251,7 @@ export const WITHDRAW_CHANNELS: WithdrawChannelDef[] = [
 export function findWithdrawChannel(
   code: string | undefined,
   withdrawId: string | undefined,
-): WithdrawChannelDef | undefined {
+): WithdrawChannel | undefined {
   return WITHDRAW_CHANNELS.find((channel) => channel.code === code && String(channel.withdrawId) === String(withdrawId))
 }
 

@@ -1,42 +1,17 @@
 // Per-member cashier records of one site server: saved accounts, deposit and
 // withdrawal orders, bets, and the deposits waiting for their payment.
-import type { Member, SiteState } from '../state'
+import type { Member, SiteState } from '../core/state'
+import { serverDate, serverTime } from '../time'
+import type { BetRecord, DepositRecord, SavedCard, WithdrawRecord } from './wire'
 
-export interface SavedCard {
-  id: number
-  bankType: 'BANK' | 'CRYPTO' | 'EWALLET'
-  bankCode: string
-  bankName: string
-  bankIcon: string
-  cardNumber: string
-  cardAccount: string
-  cardAddress: string
-}
-
-export interface DepositOrder {
-  serialNumber: string
-  depositAmount: number
-  paymentType: string
-  depositDate: string
-  status: string
+export interface DepositOrder extends DepositRecord {
   /** Not sent: for the display page and the daily checks. */
   memberId: number
   at: number
 }
 
-export interface WithdrawOrder {
-  serialNumber: string
-  withdrawAmount: number
-  withdrawDate: string
-  status: string
+export interface WithdrawOrder extends WithdrawRecord {
   at: number
-}
-
-export interface BetRecord {
-  betTime: string
-  payout: number
-  bet: number
-  platform: string
 }
 
 export interface CashierMember {
@@ -58,10 +33,14 @@ export interface CashierState {
 
 const states = new WeakMap<SiteState, CashierState>()
 
+export function createCashierState(): CashierState {
+  return { members: new Map(), orders: new Map(), paramKeys: new Map(), nextCardId: 9001, nextSerial: 1 }
+}
+
 export function cashierState(site: SiteState): CashierState {
   let state = states.get(site)
   if (!state) {
-    state = { members: new Map(), orders: new Map(), paramKeys: new Map(), nextCardId: 9001, nextSerial: 1 }
+    state = createCashierState()
     states.set(site, state)
   }
   return state
@@ -77,13 +56,9 @@ export function cashierMember(site: SiteState, member: Member): CashierMember {
   return entry
 }
 
-/** "YYYY-MM-DD HH:mm:ss" at UTC+05:00, the way the services write times. */
-export function serverTime(at: number): string {
-  return new Date(at + 5 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
-}
-
-export function serverDate(at: number): string {
-  return serverTime(at).slice(0, 10)
+/** A deposit order by its serial number or by the param key it was handed out with. */
+export function orderByKey(state: CashierState, key: string): DepositOrder | undefined {
+  return state.orders.get(state.paramKeys.get(key) ?? key)
 }
 
 export function nextSerial(state: CashierState, prefix: string, at: number): string {

@@ -2,42 +2,10 @@
 // yesterday's report and rebate history. Every member gets the same believable
 // team unless a test picks another scenario for them; the seeded members
 // without a legal name have no team at all.
-import type { Member } from '../state'
-
-export interface TeamStatus {
-  rate: number
-  currentLevelMemberCount: number
-  currentLevelBet: number
-  nextLevelRate: number
-  nextLevelMemberCount: number
-  nextLevelBet: number
-  memberCount: number
-  totalValidBet: number
-  totalMembers: number
-}
-
-export interface DailyReport {
-  selfValidBet: number
-  selfRebate: number
-  teamValidBet: number
-  teamRebate: number
-  totalRebate: number
-  level: number
-  rate: number
-}
-
-export interface TeamMember {
-  loginName: string
-  rebateLevel: number
-  memberCount: number
-  validBet: number
-  rebateAmount: number
-}
-
-export interface DailyRebate {
-  recordTime: string
-  rebateAmount: number
-}
+import type { Member, SiteState } from '../core/state'
+import { round2 } from '../money'
+import { serverDate } from '../time'
+import type { DailyRebate, DailyReport, TeamMember, TeamStatus } from './wire'
 
 export interface ReferralWorld {
   status: TeamStatus
@@ -65,6 +33,18 @@ export const SCENARIO_VALUES = {
   history: ['standard', 'monthOnly', 'none'],
 } as const
 
+const scenarios = new WeakMap<SiteState, Map<number, EarnScenario>>()
+
+/** The scenario a test picked for each member. */
+export function earnScenarios(site: SiteState): Map<number, EarnScenario> {
+  let byMember = scenarios.get(site)
+  if (!byMember) {
+    byMember = new Map()
+    scenarios.set(site, byMember)
+  }
+  return byMember
+}
+
 const STANDARD_TEAM: TeamMember[] = [
   { loginName: '0345****812', rebateLevel: 3, memberCount: 4, validBet: 42_350.6, rebateAmount: 211.75 },
   { loginName: '0300****457', rebateLevel: 2, memberCount: 2, validBet: 18_900, rebateAmount: 94.5 },
@@ -88,16 +68,10 @@ const EMPTY_STATUS: TeamStatus = {
   totalMembers: 0,
 }
 
-function dayText(now: number, daysAgo: number): string {
-  // Days at the server's UTC+05:00.
-  const moment = new Date(now + 5 * 3600_000 - daysAgo * 86_400_000)
-  return moment.toISOString().slice(0, 10)
-}
-
 function history(now: number): DailyRebate[] {
   return Array.from({ length: 30 }, (_, i) => ({
-    recordTime: dayText(now, i + 1),
-    rebateAmount: Math.round((180 + ((i * 73) % 260) + (i % 3) * 0.45) * 100) / 100,
+    recordTime: serverDate(now - (i + 1) * 86_400_000),
+    rebateAmount: round2(180 + ((i * 73) % 260) + (i % 3) * 0.45),
   }))
 }
 
@@ -153,7 +127,7 @@ export function referralWorld(member: Member, scenario: EarnScenario, now: numbe
   const week = rebates === 'standard' ? month.slice(0, 7) : []
   const totalRebate = month.reduce((sum, day) => sum + day.rebateAmount, 0) + (rebates === 'none' ? 0 : 1234.99)
 
-  return { status, report, team: members, totalRebate: Math.round(totalRebate * 100) / 100, month, week }
+  return { status, report, team: members, totalRebate: round2(totalRebate), month, week }
 }
 
 /** A member's referral code: stable, and different for every member. */

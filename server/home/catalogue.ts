@@ -1,51 +1,6 @@
 // The site's game catalogue: providers, hot list, fishing lists and the games
 // of every provider, made once per server from fixed seeds.
-
-export interface Provider {
-  id: number
-  name: string
-  code: string
-  status: string
-  walletType: string
-  gameType: string
-  followType: string
-  underMaintenance: boolean
-  maintenanceStartTime: string | null
-  maintenanceEndTime: string | null
-  alias: string | null
-  sequence: number
-}
-
-export interface Game {
-  id: number
-  name: string
-  code: string
-  status: string
-  icon: string
-  sequence: number
-  siteName: string | null
-  platformId: number
-  platformName: string
-  platformCode: string
-  gameType: string
-  device: string
-  gameLabel: string | null
-  updateBy: string
-  updateTime: string
-}
-
-export interface HotGame extends Game {
-  type: 'game'
-  showLogo: number
-  platform: string
-}
-
-export interface HotEntry {
-  id: number
-  type: 'game' | 'platform' | 'sport'
-  code: string
-  sequence: number
-}
+import type { Game, HotEntry, HotGame, Provider } from './wire'
 
 type ProviderSeed = [
   id: number,

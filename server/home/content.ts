@@ -1,7 +1,8 @@
 // The lobby's own content: banners, notices, floating promotions, the
 // customer-service address and the category tabs.
+import type { Announcement, Announcements, AppTab, AppTabs, Banner, RedirectItem } from './wire'
 
-export const BANNERS = [
+export const BANNERS: Banner[] = [
   { mobileImageUrl: 'home/welcome-bonus.png', redirectUrl: '/url/promo' },
   { mobileImageUrl: 'home/aviator-rush.png', redirectUrl: '/game/spribe/aviator' },
   {
@@ -11,13 +12,13 @@ export const BANNERS = [
   { mobileImageUrl: 'home/refer-friends.png', redirectUrl: '' },
 ]
 
-export const ANNOUNCEMENT_TYPES = [
+export const ANNOUNCEMENT_TYPES: Announcements['type'] = [
   { id: 1, name: 'Notice' },
   { id: 2, name: 'Promotions' },
   { id: 3, name: 'Maintenance' },
 ]
 
-export const ANNOUNCEMENTS = [
+export const ANNOUNCEMENTS: Announcement[] = [
   {
     typeId: 1,
     title: 'Welcome to Ludora',
@@ -41,13 +42,13 @@ export const ANNOUNCEMENTS = [
   },
 ]
 
-export const REDIRECT_ITEMS = [
+export const REDIRECT_ITEMS: RedirectItem[] = [
   { type: 'PROMO', code: 'spin-lucky-wheel', icon: 'float/lucky-wheel.png' },
   { type: 'PROMO', code: 'url|/vip', icon: 'float/vip-club.png' },
   { type: 'PROMO', code: '/activity-details', icon: 'float/daily-deposit.png' },
 ]
 
-export const APP_TABS = [
+export const APP_TABS: AppTab[] = [
   { title: 'Lobby', icon: 'lobby', active: true },
   { title: 'Hot', icon: 'hot', active: false },
   { title: 'Slot', icon: 'slot', active: false },
@@ -56,7 +57,7 @@ export const APP_TABS = [
   { title: 'Sport', icon: 'sport', active: false },
 ]
 
-export const DEPOSIT_PRIVILEGE = {
+export const DEPOSIT_PRIVILEGE: AppTabs['deposit'] = {
   paytypeWithPrivilege: 'EASYPAISA,JAZZCASH',
   privilegeId: 31,
   ftdPrivilegeId: 32,

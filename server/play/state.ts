@@ -1,7 +1,7 @@
 // The play area's part of one site server: the game tickets handed out by the
 // launch call and the app versions offered to the Android app.
 import { randomBytes } from 'node:crypto'
-import type { SiteState } from '../state'
+import type { SiteState } from '../core/state'
 
 /** What a provider knows of a launch: the member, the game, nothing of the session. */
 export interface GameTicket {

@@ -2,19 +2,7 @@
 // of the promotions page: a claim, the first-deposit promotion, the lucky
 // wheel, the VIP and deposit-activity links, each "Join Now" parameter, a
 // parameter that is not JSON, a record without a type and a name used twice.
-
-export interface PromoRecord {
-  id: number
-  title: string
-  promoType?: string | null
-  promoCode: string
-  redirectUrl: string
-  param: string
-  mobileImgUrl: string
-  mobileBannerUrl: string
-  pageContent: string
-  hasPromo: boolean
-}
+import type { PromoRecord } from './wire'
 
 /** What a claim credits, by promotion code. */
 export const CLAIM_AMOUNTS: Record<string, number> = { 'daily-slot-reload': 88, 'weekend-reload': 150 }

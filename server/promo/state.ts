@@ -2,9 +2,20 @@
 // refer-spin round (envelope, spins, referrals, the withdrawal), the deposit
 // activity and the promotion credits.
 import { randomInt } from 'node:crypto'
-import type { SiteState } from '../state'
-
-export type SpinStatus = 'NOT_STARTED' | 'EXPIRED' | 'IN_PROGRESS' | 'CLAIMED'
+import { changeBalance, type Member, type SiteState } from '../core/state'
+import { fail, type Envelope } from '../envelope'
+import { round2 } from '../money'
+import { serverDate, serverIsoTime, serverTime } from '../time'
+import { CLAIM_AMOUNTS, PROMOTIONS } from './catalogue'
+import type {
+  DepositActivity,
+  Invitation,
+  OpenedEnvelope,
+  PrivilegeRecord,
+  SpinAmount,
+  SpinCheck,
+  SpinStatus,
+} from './wire'
 
 export interface SpinRound {
   startedAt: number
@@ -18,8 +29,8 @@ export interface SpinRound {
 
 export interface ReferSpin {
   round: SpinRound | null
-  invitations: Array<{ referTime: string; loginName: string }>
-  amounts: Array<{ time: string; amount: number }>
+  invitations: Invitation[]
+  amounts: SpinAmount[]
   /** Test scenarios may fix the next spin's prize. */
   nextPrize?: number
 }
@@ -36,17 +47,8 @@ export interface PromoState {
   depositActivity: Map<number, Partial<DepositActivity>>
 }
 
-export interface DepositActivity {
-  bonusSeq: number
-  isReceivedToday: boolean
-  deposit: number
-  bet: number
-  rules: Array<{ deposit: number; bet: number; bonus: number }>
-}
-
 export const ROUND_MS = 3 * 24 * 60 * 60 * 1000
 export const TARGET_WITHDRAW_AMOUNT = 500
-const PKT_MS = 5 * 60 * 60 * 1000
 
 const states = new WeakMap<SiteState, PromoState>()
 
@@ -63,20 +65,6 @@ export function promoState(site: SiteState): PromoState {
     states.set(site, state)
   }
   return state
-}
-
-/** "YYYY-MM-DD HH:mm:ss" in Pakistan time. */
-export function pktText(ms: number): string {
-  return new Date(ms + PKT_MS).toISOString().slice(0, 19).replace('T', ' ')
-}
-
-/** ISO 8601 with the Pakistan offset, which any date library reads the same way. */
-export function pktIso(ms: number): string {
-  return `${new Date(ms + PKT_MS).toISOString().slice(0, 19)}+05:00`
-}
-
-export function pktDay(ms: number): string {
-  return pktText(ms).slice(0, 10)
 }
 
 export function referSpinOf(state: PromoState, memberId: number): ReferSpin {
@@ -98,20 +86,20 @@ export function statusOf(round: SpinRound | null, now: number): SpinStatus {
 export function grantDailySpin(spin: ReferSpin, now: number): void {
   const round = spin.round
   if (!round || statusOf(round, now) !== 'IN_PROGRESS') return
-  const today = pktDay(now)
+  const today = serverDate(now)
   if (round.freeSpinDay !== today) {
     round.freeSpinDay = today
     round.spinChance += 1
   }
 }
 
-export function checkReply(spin: ReferSpin, now: number) {
+export function checkReply(spin: ReferSpin, now: number): SpinCheck {
   grantDailySpin(spin, now)
   const round = spin.round
   const status = statusOf(round, now)
   if (!round || status === 'EXPIRED') {
     return {
-      startTime: round ? pktIso(round.startedAt) : '',
+      startTime: round ? serverIsoTime(round.startedAt) : '',
       currAmount: 0,
       targetWithdrawAmount: TARGET_WITHDRAW_AMOUNT,
       spinChance: 0,
@@ -119,7 +107,7 @@ export function checkReply(spin: ReferSpin, now: number) {
     }
   }
   return {
-    startTime: pktIso(round.startedAt),
+    startTime: serverIsoTime(round.startedAt),
     currAmount: round2(round.currAmount),
     targetWithdrawAmount: round.targetWithdrawAmount,
     spinChance: round.spinChance,
@@ -127,10 +115,8 @@ export function checkReply(spin: ReferSpin, now: number) {
   }
 }
 
-const round2 = (n: number) => Math.round(n * 100) / 100
-
 /** Opens an envelope: a new round with a first amount, and what the other five held. */
-export function startRound(spin: ReferSpin, now: number) {
+export function startRound(spin: ReferSpin, now: number): OpenedEnvelope {
   const bonus = round2(420 + randomInt(0, 4000) / 100)
   const otherBonus = Array.from({ length: 5 }, () => randomInt(50, 500))
   // The free spin of the first day comes with the envelope.
@@ -140,10 +126,10 @@ export function startRound(spin: ReferSpin, now: number) {
     targetWithdrawAmount: TARGET_WITHDRAW_AMOUNT,
     spinChance: 1,
     claimed: false,
-    freeSpinDay: pktDay(now),
+    freeSpinDay: serverDate(now),
   }
-  spin.amounts.unshift({ time: pktText(now), amount: bonus })
-  return { bonus, otherBonus, startTime: pktIso(now) }
+  spin.amounts.unshift({ time: serverTime(now), amount: bonus })
+  return { bonus, otherBonus, startTime: serverIsoTime(now) }
 }
 
 /** One spin: most of what is still missing, never more, so a round ends in a few spins. */
@@ -161,14 +147,47 @@ export function spinPrize(spin: ReferSpin, now: number): number {
   }
   round.spinChance -= 1
   round.currAmount = round2(round.currAmount + prize)
-  spin.amounts.unshift({ time: pktText(now), amount: prize })
+  spin.amounts.unshift({ time: serverTime(now), amount: prize })
   return prize
+}
+
+/** Pays out a round that reached its target, once; the refusal otherwise. */
+export function cashOutRound(spin: ReferSpin, member: Member, now: number): Envelope | null {
+  const round = spin.round
+  const status = statusOf(round, now)
+  if (status === 'CLAIMED') return fail(25005, 'The wheel activity has reached the withdrawal amount.')
+  if (status !== 'IN_PROGRESS' || round!.currAmount < round!.targetWithdrawAmount) return fail(400, 'Request failed')
+  round!.claimed = true
+  changeBalance(member, round!.currAmount)
+  return null
 }
 
 /** A new player registered through the member's link: an invitation and, in a round, a spin. */
 export function addReferral(spin: ReferSpin, loginName: string, now: number): void {
-  spin.invitations.unshift({ referTime: pktText(now), loginName })
+  spin.invitations.unshift({ referTime: serverTime(now), loginName })
   if (spin.round && statusOf(spin.round, now) === 'IN_PROGRESS') spin.round.spinChance += 1
+}
+
+/** Why a claim is refused: a code with nothing to claim, or one the member has claimed before. */
+export function claimRefusal(state: PromoState, memberId: number, code: string): Envelope | null {
+  if (CLAIM_AMOUNTS[code] === undefined) return fail(31000, 'Promotion not found')
+  if (state.claims.get(memberId)?.has(code)) return fail(30001, 'Member has already received the promotion')
+  return null
+}
+
+/** Credits a claim to the member's wallet and lists it among their credits; returns the amount. */
+export function claim(state: PromoState, member: Member, code: string, now: number): number {
+  const memberId = member.record.id
+  const amount = CLAIM_AMOUNTS[code]
+  const claimed = state.claims.get(memberId) ?? new Set<string>()
+  claimed.add(code)
+  state.claims.set(memberId, claimed)
+  changeBalance(member, amount)
+  const title = PROMOTIONS.find((record) => record.promoCode === code)?.title ?? code
+  const credits = state.credits.get(memberId) ?? []
+  credits.unshift({ recordTime: serverTime(now), privilegeName: title, amount })
+  state.credits.set(memberId, credits)
+  return amount
 }
 
 export const DEFAULT_DEPOSIT_ACTIVITY: DepositActivity = {
@@ -191,12 +210,6 @@ export function depositActivityOf(state: PromoState, memberId: number): DepositA
   return { ...DEFAULT_DEPOSIT_ACTIVITY, ...(state.depositActivity.get(memberId) ?? {}) }
 }
 
-export interface PrivilegeRecord {
-  recordTime: string
-  privilegeName: string
-  amount: number
-}
-
 /** The member's promotion credits of the last days (newest first); a member without a scenario has a few. */
 export function privilegeRecords(
   state: PromoState,
@@ -208,9 +221,10 @@ export function privilegeRecords(
   if (state.noSeededCredits.has(memberId)) return [...own]
   const day = 24 * 60 * 60 * 1000
   const seeded = [
-    { recordTime: pktText(now - 1 * day), privilegeName: 'Weekly Cashback', amount: 99.9 },
-    { recordTime: pktText(now - 2 * day), privilegeName: 'Daily Slot Reload', amount: 88 },
+    { recordTime: serverTime(now - 1 * day), privilegeName: 'Weekly Cashback', amount: 99.9 },
+    { recordTime: serverTime(now - 2 * day), privilegeName: 'Daily Slot Reload', amount: 88 },
   ]
-  if (memberVip > 0) seeded.push({ recordTime: pktText(now - 4 * day), privilegeName: 'VIP Upgrade Bonus', amount: 25 })
+  if (memberVip > 0)
+    seeded.push({ recordTime: serverTime(now - 4 * day), privilegeName: 'VIP Upgrade Bonus', amount: 25 })
   return [...own, ...seeded]
 }

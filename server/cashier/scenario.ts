@@ -1,0 +1,55 @@
+// What a test may set up for one member's cashier, through `POST /__test/state`
+// with `cashier`: { memberId, cards?, bets?, remainWagers?, deposits?,
+// withdrawals? } (parallel tests each use their own members).
+import type { SiteState } from '../core/state'
+import { serverTime } from '../time'
+import { savedCard } from './accounts'
+import { BANK_CATALOGUE } from './catalogue'
+import { cashierMember, cashierState, makeBets, nextSerial } from './state'
+
+const DAY_MS = 86_400_000
+
+/** Fills one member's records; throws to refuse a value. */
+export function applyCashierScenario(site: SiteState, value: unknown, now: number): void {
+  if (!value || typeof value !== 'object') throw new Error('cashier must be an object')
+  const input = value as Record<string, unknown>
+  const member = site.members.get(Number(input.memberId))
+  if (!member) throw new Error('cashier.memberId names no member')
+  const account = cashierMember(site, member)
+  const state = cashierState(site)
+  if (Array.isArray(input.cards)) {
+    for (const raw of input.cards as Record<string, string>[]) {
+      const entry = BANK_CATALOGUE.find((e) => e.code === raw.bankCode)
+      if (!entry) throw new Error(`unknown bankCode ${raw.bankCode}`)
+      account.cards.push(
+        savedCard(state, entry, {
+          cardNumber: String(raw.cardNumber),
+          cardAccount: raw.cardAccount ?? member.record.realName ?? '',
+          cardAddress: raw.cardAddress ?? '',
+        }),
+      )
+    }
+  }
+  if (typeof input.bets === 'number') account.bets = makeBets(input.bets, now)
+  if (typeof input.remainWagers === 'number') account.remainWagers = input.remainWagers
+  for (const raw of (input.deposits as Record<string, unknown>[] | undefined) ?? []) {
+    account.deposits.push({
+      serialNumber: nextSerial(state, 'D', now),
+      depositAmount: Number(raw.amount ?? 500),
+      paymentType: String(raw.paymentType ?? 'Easypaisa Fast'),
+      depositDate: serverTime(now),
+      status: String(raw.status ?? 'PENDING'),
+      memberId: member.record.id,
+      at: now,
+    })
+  }
+  for (const raw of (input.withdrawals as Record<string, unknown>[] | undefined) ?? []) {
+    account.withdrawals.push({
+      serialNumber: nextSerial(state, 'W', now),
+      withdrawAmount: Number(raw.amount ?? 500),
+      withdrawDate: serverTime(now),
+      status: String(raw.status ?? 'APPLY'),
+      at: now - DAY_MS, // yesterday: does not count towards today's limits
+    })
+  }
+}

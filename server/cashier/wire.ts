@@ -1,0 +1,128 @@
+// What the cashier's calls send: the shapes the app reads, in one place.
+
+export type PayResultType =
+  'RENDER_HTML' | 'GET_SUBMIT' | 'POST_SUBMIT' | 'OFFLINE' | 'IMAGE_BASE64' | 'GENERATION_QR_CODE'
+
+export type AccountType = 'BANK' | 'CRYPTO' | 'EWALLET'
+
+// --- deposit -------------------------------------------------------------------
+
+export interface DepositChannel {
+  nodeName: string
+  paymentId: number
+  payType: string
+  depositMin: number
+  depositMax: number
+  extra: { banks: { id: number; name: string }[]; amountArr: number[] }
+}
+
+export interface DepositMethod {
+  nodeName: string
+  nodeIcon: string
+  code: string
+  msg?: string
+  children: DepositChannel[]
+}
+
+/** `GET /session/php/deposit/index/` */
+export interface DepositIndex {
+  payments: DepositMethod[]
+}
+
+/** `POST /session/payment/submit`: how the app goes on to pay. */
+export interface PaymentSubmission {
+  result: { payResultType: PayResultType; data: string; paramKey: string | null; requestUrl: string }
+}
+
+/** `/display/order/:key`, read by the site's payment display page. */
+export type DisplayOrder =
+  { found: true; serialNumber: string; amount: number; paymentType: string; status: string } | { found: false }
+
+// --- withdrawal ------------------------------------------------------------------
+
+/** The withdrawal figures of `/session/withdraw/withdrawableBalance/refresh`, also on every entrance channel. */
+export interface WithdrawFigures {
+  /** What may leave the wallet now: nothing while wagers remain. */
+  withdrawableBalance: number
+  /** Withdrawn today (refused withdrawals not counted). */
+  withdrawAmount: number
+  /** Today's limit. */
+  withdrawMaxAmount: number
+  remainWagers: number
+}
+
+/** A bank, wallet or exchange an account may be held at (`GET /session/withdraw/card`). */
+export interface BankEntry {
+  id: number
+  code: string
+  name: string
+  bankType: AccountType
+}
+
+export interface WithdrawChannel {
+  code: string
+  nodeIcon: string
+  hot: boolean
+  nodeName: string
+  maintenance: boolean
+  payType: AccountType
+  withdrawId: number
+  bankList: BankEntry[]
+  withdrawMin: number
+  withdrawMax: number
+  tips?: string
+}
+
+/** `GET /session/nga/withdraw/entrance`: levels of nodes, the channels (with the figures) on the last. */
+export interface EntranceNode {
+  nodeName: string
+  children: (EntranceNode | (WithdrawChannel & WithdrawFigures))[]
+}
+
+export interface SavedCard {
+  id: number
+  bankType: AccountType
+  bankCode: string
+  bankName: string
+  bankIcon: string
+  cardNumber: string
+  cardAccount: string
+  cardAddress: string
+}
+
+// --- records -------------------------------------------------------------------------
+
+export interface DepositRecord {
+  serialNumber: string
+  depositAmount: number
+  paymentType: string
+  depositDate: string
+  status: string
+}
+
+export interface WithdrawRecord {
+  serialNumber: string
+  withdrawAmount: number
+  withdrawDate: string
+  status: string
+}
+
+export interface BetRecord {
+  betTime: string
+  payout: number
+  bet: number
+  platform: string
+}
+
+/** The deposit and withdrawal records. */
+export interface RecordList<T> {
+  records: T[]
+  total: number
+}
+
+/** A page of bets: no total is known, `pagingState` leads to the next page. */
+export interface BetPage {
+  records: BetRecord[]
+  pages: number
+  pagingState: string
+}

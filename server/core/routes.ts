@@ -1,0 +1,80 @@
+// Member access and session calls every page relies on, attribution
+// parameters, device statistics, and the maintenance-status server.
+import type { Hono } from 'hono'
+import { readForm } from '../body'
+import { SITE_CODE, type ServerContext, type ServiceApps } from '../context'
+import { fail, ok } from '../envelope'
+import { UNMATCHABLE_HASH, verifyPassword } from './passwords'
+import { checkToken, requireMember } from './session'
+import { applyAdjustScenario, applyMaintenanceScenario } from './scenario'
+import { keep, openSession } from './state'
+import type { AdjustParams } from './wire'
+
+const LOGIN_ERROR = fail(1000, 'Login name or password error')
+
+export function register({ rest }: ServiceApps, ctx: ServerContext): void {
+  rest.post('/member/login', async (c) => {
+    const form = await readForm(c)
+    const loginName = form.get('loginName') ?? ''
+    const password = form.get('password') ?? ''
+    const member = ctx.state.membersByLogin.get(loginName)
+    // Unknown names cost a hash check too, so timing does not tell which names exist.
+    const matches = await verifyPassword(password, member?.passwordHash ?? UNMATCHABLE_HASH)
+    if (!member || !matches || !password) return c.json(LOGIN_ERROR)
+    const session = openSession(ctx.state, member.record.id, ctx.now(), ctx.tokenTtlSeconds)
+    return c.json(ok(session.token))
+  })
+
+  rest.post('/member/token/refresh', (c) => {
+    const check = checkToken(c.req.header('token'), ctx)
+    // An expired session may be renewed; a revoked or unknown one may not.
+    if (!check.ok && check.envelope.code !== 602) return c.json(check.envelope)
+    const old = ctx.state.sessions.get(c.req.header('token')!)!
+    old.revoked = true
+    const renewed = openSession(ctx.state, old.memberId, ctx.now(), ctx.tokenTtlSeconds)
+    return c.json(ok(renewed.token))
+  })
+
+  rest.get('/session/member', (c) => c.json(ok({ ...requireMember(c, ctx).member.record })))
+
+  rest.get('/session/balance', (c) => {
+    const { member } = requireMember(c, ctx)
+    if (c.req.query('platform') !== 'MAIN') return c.json(fail(101, 'Platform not found'))
+    return c.json(ok(member.balance))
+  })
+
+  rest.get('/session/inbox/getUnreadTotal', (c) => {
+    const { member } = requireMember(c, ctx)
+    return c.json(ok(member.inbox.filter((message) => !message.status).length))
+  })
+
+  rest.post('/session/logout', (c) => {
+    requireMember(c, ctx).session.revoked = true
+    return c.json(ok(null))
+  })
+
+  rest.post('/memberStatistics/submit', async (c) => {
+    const form = await readForm(c)
+    const way = form.get('way') ?? ''
+    const sid = form.get('sid') ?? ''
+    const siteCode = form.get('siteCode') ?? ''
+    if (!way || !sid) return c.json(fail(400, 'Request failed'))
+    if (siteCode !== SITE_CODE) return c.json(fail(105, 'Website not found'))
+    keep(ctx.state.statistics, { at: ctx.now(), way, sid, siteCode, token: c.req.header('token') })
+    return c.json(ok(null))
+  })
+
+  rest.get('/app/adjust/params', (c) => {
+    const code = c.req.query('affiliateCode') ?? ''
+    const params: AdjustParams = ctx.state.adjustParams.get(code) ?? { adjust_app_token: '', adjust_register_event: '' }
+    return c.json(ok({ ...params }))
+  })
+
+  ctx.testSwitches.set('maintenance', (value) => applyMaintenanceScenario(ctx.state, value))
+  ctx.testSwitches.set('adjustParams', (value) => applyAdjustScenario(ctx.state, value))
+}
+
+/** The maintenance-status server: one call, no site code or token needed. */
+export function registerStatusServer(status: Hono, ctx: ServerContext): void {
+  status.get(`/server/status/${SITE_CODE}`, (c) => c.json(ok({ ...ctx.state.maintenance })))
+}

@@ -1,0 +1,87 @@
+// @vitest-environment node
+import { beforeAll, describe, expect, it } from 'vitest'
+import { Hono } from 'hono'
+import { createSiteServer } from '../app'
+import type { Envelope } from '../envelope'
+import { createState, openSession, type SiteState } from '../core/state'
+import { imageHostPicture } from './routes'
+
+let state: SiteState
+let memberToken: string
+beforeAll(() => {
+  state = createState()
+  memberToken = openSession(state, 1001, Date.now(), 1800).token
+})
+
+async function get<T>(path: string, token?: string): Promise<Envelope<T>> {
+  const app = createSiteServer({ state, print: () => {} })
+  const headers: Record<string, string> = { Authorization: 'ZR4', Origin: 'http://127.0.0.1:9000' }
+  if (token) headers.token = token
+  const res = await app.request(`/rest-a${path}`, { headers })
+  return (await res.json()) as Envelope<T>
+}
+
+type Named = { name: string; status: string; gameType: string }
+
+describe('catalogue', () => {
+  it('lists the test provider only in the members list, which needs a session', async () => {
+    const visitors = await get<Named[]>('/platform')
+    const members = await get<Named[]>('/session/loggedInPlatform', memberToken)
+    expect(visitors.data.some((p) => p.status === 'TEST')).toBe(false)
+    expect(members.data.filter((p) => p.status === 'TEST').map((p) => p.name)).toEqual(['LabSlots'])
+    expect((await get('/session/loggedInPlatform')).code).toBe(603)
+  })
+
+  it('has one provider with 700 slot games and fishing lists for JILI, JDB and TaDa', async () => {
+    const pg = await get<Named[]>('/platformGames?platformId=21&gameType=SLOT&device=MOBILE')
+    expect(pg.data).toHaveLength(700)
+    for (const id of [8, 31, 152]) {
+      const fish = await get<Named[]>(`/platformGames?platformId=${id}&gameType=FISH&device=MOBILE`)
+      expect(fish.data.length).toBeGreaterThan(3)
+      expect(fish.data.every((g) => g.gameType === 'FISH')).toBe(true)
+    }
+  })
+
+  it('merges into believable hot entries: each names a hot game or a provider', async () => {
+    const entries = await get<{ type: string; code: string }[]>(
+      '/sitePlatformAndGamesByLabel?gameLabel=HOT&device=MOBILE',
+    )
+    const games = await get<{ code: string }[]>('/platformGamesByLabelV1?gameLabel=HOT&device=MOBILE')
+    const providers = await get<Named[]>('/platform')
+    for (const entry of entries.data) {
+      const found =
+        entry.type === 'game'
+          ? games.data.some((g) => g.code === entry.code)
+          : providers.data.some((p) => p.name === entry.code)
+      expect(found, `${entry.type} ${entry.code}`).toBe(true)
+    }
+    expect((await get('/platformGamesByLabelV1?gameLabel=NEW&device=MOBILE')).code).toBe(400)
+  })
+
+  it("sends the customer-service address on the caller's own origin", async () => {
+    const reply = await get<{ liveUrl1: string }>('/config/customerAddress/v2')
+    expect(reply.data.liveUrl1).toBe('http://127.0.0.1:9000/liveChat')
+  })
+})
+
+describe('image host pictures', () => {
+  const app = new Hono().get('/img/*', imageHostPicture)
+  it.each(['/img/game/5/JILI/51.png', '/img/promo/home/welcome-bonus.png', '/img/payment/jazzcash.png'])(
+    '%s gives an SVG',
+    async (path) => {
+      const res = await app.request(path)
+      expect(res.status).toBe(200)
+      expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
+      expect(await res.text()).toMatch(/^<svg /)
+    },
+  )
+
+  it.each(['/img/other/x.png', '/img/game/'])('%s is not found', async (path) => {
+    expect((await app.request(path)).status).toBe(404)
+  })
+
+  it('escapes the caption taken from the path', async () => {
+    const svg = await (await app.request('/img/game/5/X/%3Cscript%3E.png')).text()
+    expect(svg).not.toContain('<script>')
+  })
+})

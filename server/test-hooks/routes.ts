@@ -1,0 +1,119 @@
+// Test-only calls under /__test/ (mounted only when SITE_TEST_HOOKS=1): fresh
+// members, aging and revoking sessions, the last OTP of a phone, switches of
+// the areas, and the wire log.
+import { Hono, type Context } from 'hono'
+import type { ServerContext } from '../context'
+import { addInboxMessage, addMember, openSession, type CallRecord, type NewMember } from '../core/state'
+
+type Check = (value: unknown) => boolean
+const isString: Check = (value) => typeof value === 'string'
+const isBoolean: Check = (value) => typeof value === 'boolean'
+const isNumber: Check = (value) => typeof value === 'number' && Number.isFinite(value)
+const isCount: Check = (value) => Number.isInteger(value) && (value as number) >= 0
+
+/** What `POST /__test/members` may set, and how each value must look. */
+const MEMBER_OVERRIDES: Record<string, Check> = {
+  realName: (value) => value === null || isString(value),
+  memberType: isString,
+  guest: isBoolean,
+  balance: isNumber,
+  vip: isNumber,
+  evip: isString,
+  currentDeposit: isNumber,
+  levelUpDeposit: isNumber,
+  birthday: isString,
+  email: isString,
+  displayName: isString,
+  pictureUrl: isString,
+  phoneVerified: isBoolean,
+  emailVerified: isBoolean,
+  password: (value) => isString(value) && (value as string).length > 0,
+  unreadMessages: isCount,
+}
+
+export function createTestHooks(ctx: ServerContext): Hono {
+  const hooks = new Hono()
+  const { state } = ctx
+
+  hooks.post('/members', async (c) => {
+    const body = await jsonBody(c)
+    if (!body) return refuse(c, 'the body must be a JSON object')
+    for (const [key, value] of Object.entries(body)) {
+      const check = MEMBER_OVERRIDES[key]
+      if (!check) return refuse(c, `unknown member field "${key}"`)
+      if (!check(value)) return refuse(c, `bad value for "${key}"`)
+    }
+    const { unreadMessages = 0, ...fields } = body as NewMember & { unreadMessages?: number }
+    const password = fields.password ?? 'Play1234'
+    const member = addMember(state, { ...fields, password })
+    for (let n = 1; n <= unreadMessages; n++) {
+      addInboxMessage(state, member, `Message ${n}`, `Test message number ${n}.`, '2026-12-20 12:00:00')
+    }
+    const session = openSession(state, member.record.id, ctx.now(), ctx.tokenTtlSeconds)
+    return c.json({ id: member.record.id, phone: member.record.loginName, password, token: session.token })
+  })
+
+  hooks.post('/sessions/:token/expire', (c) => {
+    const session = state.sessions.get(c.req.param('token'))
+    if (!session) return c.json({ error: 'unknown token' }, 404)
+    session.expiresAt = Math.min(session.expiresAt, ctx.now())
+    return c.json({ expired: true })
+  })
+
+  hooks.post('/sessions/:token/revoke', (c) => {
+    const session = state.sessions.get(c.req.param('token'))
+    if (!session) return c.json({ error: 'unknown token' }, 404)
+    session.revoked = true
+    return c.json({ revoked: true })
+  })
+
+  hooks.get('/otp/:phone', (c) => {
+    const phone = c.req.param('phone')
+    const otp = state.otps.get(phone)
+    return otp === undefined ? c.json({ error: 'no OTP sent to this phone' }, 404) : c.json({ phone, otp })
+  })
+
+  hooks.post('/state', async (c) => {
+    const body = await jsonBody(c)
+    if (!body) return refuse(c, 'the body must be a JSON object')
+    const unknown = Object.keys(body).filter((key) => !ctx.testSwitches.has(key))
+    if (unknown.length)
+      return refuse(c, `unknown switch ${unknown.join(', ')}; known: ${[...ctx.testSwitches.keys()].join(', ')}`)
+    try {
+      for (const [key, value] of Object.entries(body)) ctx.testSwitches.get(key)!(value)
+    } catch (error) {
+      return refuse(c, error instanceof Error ? error.message : String(error))
+    }
+    return c.json({ switched: Object.keys(body) })
+  })
+
+  hooks.get('/log', (c) => {
+    const { token, sid, path, memberId, service } = c.req.query()
+    const calls = state.calls.filter(
+      (call: CallRecord) =>
+        (token === undefined || call.headers.token === token) &&
+        (sid === undefined || call.fields.some(([name, value]) => name === 'sid' && value === sid)) &&
+        (path === undefined || call.path === path) &&
+        (memberId === undefined || String(call.memberId) === memberId) &&
+        (service === undefined || call.service === service),
+    )
+    return c.json(calls)
+  })
+
+  return hooks
+}
+
+async function jsonBody(c: Context): Promise<Record<string, unknown> | null> {
+  const text = await c.req.text()
+  if (!text.trim()) return {}
+  try {
+    const value: unknown = JSON.parse(text)
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}
+
+function refuse(c: Context, error: string): Response {
+  return c.json({ error }, 400)
+}
