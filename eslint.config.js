@@ -27,9 +27,9 @@ const noRawStorage = {
 
 export default defineConfig([
   globalIgnores([
-    'node_modules/',
-    'dist/',
-    'dist-e2e/',
+    '**/node_modules/',
+    '**/dist/',
+    '**/dist-e2e/',
     'reports/',
     'test-results/',
     'playwright-report/',
