@@ -18,8 +18,8 @@ function valuesFor(text: string): Record<string, string> {
 
 describe('precompileMessages', () => {
   it('gives every text of the catalogue exactly as the runtime compiler does', () => {
-    const plain = createI18n({ legacy: false, locale: 'en', messages: { en } })
-    const compiled = createI18n({
+    const plain = createI18n<[typeof en], string, false>({ legacy: false, locale: 'en', messages: { en } })
+    const compiled = createI18n<[typeof en], string, false>({
       legacy: false,
       locale: 'en',
       messages: { en: precompileMessages(en as Tree) as never },
@@ -35,7 +35,11 @@ describe('precompileMessages', () => {
 
   it('keeps placeholders, literal interpolations and links working', () => {
     const tree = { a: { hello: 'Hi {name}!', at: "mail{'@'}site", link: '@:a.hello again' } }
-    const i18n = createI18n({ legacy: false, locale: 'en', messages: { en: precompileMessages(tree) as never } })
+    const i18n = createI18n<[Tree], string, false>({
+      legacy: false,
+      locale: 'en',
+      messages: { en: precompileMessages(tree) as never },
+    })
     expect(i18n.global.t('a.hello', { name: 'Ali' })).toBe('Hi Ali!')
     expect(i18n.global.t('a.at')).toBe('mail@site')
     expect(i18n.global.t('a.link', { name: 'Ali' })).toBe('Hi Ali! again')

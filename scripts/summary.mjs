@@ -1,13 +1,16 @@
 // Prints the closing line of a test run over every suite:
-// `N passed, N failed`, from the type-check result and the JSON reports.
+// `N passed, N failed`, from the type-check and lint results (one each) and
+// the JSON reports.
 import { existsSync, readFileSync } from 'node:fs'
 
-const [typecheckStatus, vitestJson, playwrightJson] = process.argv.slice(2)
+const [typecheckStatus, lintStatus, vitestJson, playwrightJson] = process.argv.slice(2)
 let passed = 0
 let failed = 0
 
-if (typecheckStatus === '0') passed += 1
-else failed += 1
+for (const status of [typecheckStatus, lintStatus]) {
+  if (status === '0') passed += 1
+  else failed += 1
+}
 
 if (existsSync(vitestJson)) {
   const report = JSON.parse(readFileSync(vitestJson, 'utf8'))

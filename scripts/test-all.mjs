@@ -1,4 +1,4 @@
-// `npm test`: the type-check, the unit tests and the browser tests, each run
+// `npm test`: the type-check, the lint, the unit tests and the browser tests, each run
 // whatever the one before gave, then one closing line over all of them.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, rmSync } from 'node:fs'
@@ -16,11 +16,14 @@ function run(title, command, args, env = {}) {
 }
 
 const typecheck = run('type-check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
+const lint = run('lint', 'npm', ['run', '--silent', 'lint'])
 run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`], {
   TZ: 'America/New_York',
 })
 run('browser tests', 'node', ['scripts/e2e.mjs'], { E2E_JSON: e2eJson })
 
 console.log('')
-const summary = spawnSync('node', ['scripts/summary.mjs', String(typecheck), unitJson, e2eJson], { stdio: 'inherit' })
+const summary = spawnSync('node', ['scripts/summary.mjs', String(typecheck), String(lint), unitJson, e2eJson], {
+  stdio: 'inherit',
+})
 process.exit(summary.status ?? 1)

@@ -4,6 +4,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { test, expect } from '../support/fixtures'
+import { picturesAndAnimationsDone, watchRequests } from '../support/settle'
 import { pagePaths } from '../faults/routes'
 
 /** Pages a visitor sees as themselves (the others send a visitor to the login page). */
@@ -18,12 +19,14 @@ const VISITOR_PAGES = new Set([
 ])
 
 async function settled(page: Page, path: string): Promise<void> {
+  const requests = watchRequests(page)
   await page.goto(path)
   await expect(page.locator('#q-app .q-layout')).toBeVisible()
   await expect(page.locator('.first-screen')).toHaveCount(0)
   await expect(page.locator('.q-loading')).toHaveCount(0)
   // Lists and pictures arrive; animations end.
-  await page.waitForTimeout(800)
+  await requests.settled()
+  await picturesAndAnimationsDone(page)
 }
 
 export interface SmallTarget {

@@ -1,4 +1,5 @@
 import { test, expect, expectNoPageErrors } from '../support/fixtures'
+import { pageCaughtUp, watchRequests } from '../support/settle'
 import { sessionToken } from './support'
 
 test.describe('login', () => {
@@ -62,6 +63,7 @@ test.describe('login', () => {
   ]
   test('shows the first failing rule under each field and sends nothing', async ({ page, site }) => {
     const before = (await site.log({ path: '/member/login' })).length
+    const logins = watchRequests(page, (request) => request.url().includes('/member/login'))
     await page.goto('/login')
     for (const [phone, password, message] of cases) {
       await page.getByPlaceholder('Phone Number').fill(phone)
@@ -69,7 +71,9 @@ test.describe('login', () => {
       await page.getByRole('button', { name: 'Login' }).click()
       await expect(page.getByText(message, { exact: true }), `${phone} / ${password}`).toBeVisible()
     }
-    await page.waitForTimeout(300)
+    // The rule shown means the submission was decided; anything it sent has started by now.
+    await pageCaughtUp(page)
+    expect(logins.seen()).toEqual([])
     const after = await site.log({ path: '/member/login' })
     expect(
       after.slice(before).filter((c) => cases.some(([phone]) => phone && c.fields.some(([, v]) => v === phone))),

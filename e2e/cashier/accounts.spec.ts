@@ -8,7 +8,7 @@ test('adding a bank account and an e-wallet; the catalogue is fetched once', asy
   member,
   loginAs,
   pageErrors,
-}) => {
+}, testInfo) => {
   await loginAs(member)
   await page.goto('/account/bank')
   await page.getByRole('button', { name: 'Add Bank' }).click()
@@ -20,7 +20,7 @@ test('adding a bank account and an e-wallet; the catalogue is fetched once', asy
   await dialog.getByLabel('Enter Account Number').fill('12.5')
   await expect(confirm).toBeDisabled()
   await dialog.getByLabel('Enter Account Number').fill('1234567890')
-  await page.screenshot({ path: '/tmp/cashier-bank-add.png' })
+  await page.screenshot({ path: testInfo.outputPath('cashier-bank-add.png') })
   await confirm.click()
   await expect(page.getByText('Added Successfully')).toBeVisible()
   await expect(page.locator('.bank-card')).toContainText(['Account: 1234567890'])

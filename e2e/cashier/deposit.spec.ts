@@ -3,6 +3,7 @@
 // way back to the "Submitted" dialog, and the first-deposit privilege.
 import type { Page } from '@playwright/test'
 import { test, expect, expectNoPageErrors } from '../support/fixtures'
+import { picturesAndAnimationsDone } from '../support/settle'
 import { IN_PLACE_PHONE_UA, balanceOf, fieldsSent, tile } from './support'
 
 const SUBMIT_PATH = '/session/payment/submit'
@@ -158,7 +159,7 @@ test.describe('on a desktop browser that blocks pop-ups', () => {
     deviceScaleFactor: 1,
   })
 
-  test('the member is told and the button is ready again', async ({ page, member, loginAs, pageErrors }) => {
+  test('the member is told and the button is ready again', async ({ page, member, loginAs, pageErrors }, testInfo) => {
     await page.addInitScript(() => {
       window.open = () => null
     })
@@ -170,7 +171,7 @@ test.describe('on a desktop browser that blocks pop-ups', () => {
       page.getByText(/^Unable to open the recharge page\. Please check if your browser is blocking pop-up pages/),
     ).toBeVisible()
     await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled()
-    await page.screenshot({ path: '/tmp/cashier-deposit-desktop.png' })
+    await page.screenshot({ path: testInfo.outputPath('cashier-deposit-desktop.png') })
     expectNoPageErrors(pageErrors)
   })
 })
@@ -246,7 +247,7 @@ test('the first-deposit promotion turns the privilege on and the order carries i
   site,
   member,
   loginAs,
-}) => {
+}, testInfo) => {
   await loginAs(member)
   await openDeposit(page, '/deposit?from=/promo&privilegeId=32')
   await expect(page.getByRole('checkbox', { name: 'Use Slot First Deposit Privilege' })).toHaveAttribute(
@@ -258,7 +259,7 @@ test('the first-deposit promotion turns the privilege on and the order carries i
     '+500',
   )
   await expect(page.locator('.amount-button', { hasText: '1,000' }).locator('.amount-button__badge')).toHaveText('+888')
-  await page.screenshot({ path: '/tmp/cashier-deposit-ftd.png', fullPage: true })
+  await page.screenshot({ path: testInfo.outputPath('cashier-deposit-ftd.png'), fullPage: true })
   await page.addInitScript(() => {
     window.open = () => null
   })
@@ -290,7 +291,7 @@ test('a script tag or an event handler in a method note never runs', async ({ pa
   await openDeposit(page)
   await expect(page.locator('.deposit-view__note')).toContainText('Note')
   await page.locator('.deposit-view__note a').click()
-  await page.waitForTimeout(200)
+  await picturesAndAnimationsDone(page)
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
   expect(await page.locator('.deposit-view__note').innerHTML()).not.toMatch(/onerror|<script|javascript:/)
   expectNoPageErrors(pageErrors)

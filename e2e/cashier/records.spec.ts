@@ -36,7 +36,7 @@ test('no orders show "No Record"', async ({ page, member, loginAs }) => {
   await expect(page.getByText('No Record', { exact: true })).toBeVisible()
 })
 
-test('bet records page on with the cursor to the end notice', async ({ page, site, member, loginAs }) => {
+test('bet records page on with the cursor to the end notice', async ({ page, site, member, loginAs }, testInfo) => {
   await seedCashier(site, member, { bets: 40 })
   await loginAs(member)
   await page.goto('/account/record')
@@ -62,7 +62,7 @@ test('bet records page on with the cursor to the end notice', async ({ page, sit
 
   await page.getByRole('button', { name: '<' }).click()
   await expect(cards).toHaveCount(20)
-  await page.screenshot({ path: '/tmp/cashier-record-page.png' })
+  await page.screenshot({ path: testInfo.outputPath('cashier-record-page.png') })
 })
 
 test('no bets show "No Record"', async ({ page, member, loginAs }) => {

@@ -34,8 +34,19 @@ async function mount(page: import('@playwright/test').Page, html: string) {
     const clean: string = await sanitizeHtml(dirty)
     const out = document.getElementById('out')!
     out.innerHTML = clean
+    // Pictures and frames load or fail; whatever the markup could still run runs then.
+    const loaded = [...out.querySelectorAll('img, iframe')]
+      .filter((el) => !(el instanceof HTMLImageElement && el.complete))
+      .map((el) => new Promise((resolve) => ['load', 'error'].forEach((type) => el.addEventListener(type, resolve))))
     for (const el of out.querySelectorAll('*')) (el as HTMLElement).click?.()
-    await new Promise((resolve) => setTimeout(resolve, 150))
+    await Promise.all(loaded)
+    for (let hop = 0; hop < 2; hop++) {
+      await new Promise((resolve) => {
+        const channel = new MessageChannel()
+        channel.port1.onmessage = resolve
+        channel.port2.postMessage(null)
+      })
+    }
     return { clean, ran: (window as unknown as { __x?: number }).__x ?? 0 }
   }, html)
 }

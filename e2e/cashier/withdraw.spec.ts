@@ -2,6 +2,7 @@
 // accounts, and the server's refusals.
 import type { Page } from '@playwright/test'
 import { test, expect, expectNoPageErrors } from '../support/fixtures'
+import { picturesAndAnimationsDone } from '../support/settle'
 import { balanceOf, fieldsSent, seedCashier } from './support'
 
 function channelTiles(page: Page) {
@@ -22,7 +23,7 @@ test('channels of one currency come as e-wallet, crypto, bank; one in maintenanc
   member,
   loginAs,
   pageErrors,
-}) => {
+}, testInfo) => {
   await loginAs(member)
   await openWithdraw(page)
   await expect(page.locator('.choice--currency')).toHaveText([/PKR/, /PHP/, /USDT/])
@@ -30,7 +31,7 @@ test('channels of one currency come as e-wallet, crypto, bank; one in maintenanc
   await expect(channelTiles(page).nth(1)).toBeDisabled()
   await expect(channelTiles(page).first()).toHaveClass(/choice--chosen/)
   await expect(page.getByText('Withdrawal Amount (100 - 25,000 PKR)')).toBeVisible()
-  await page.screenshot({ path: '/tmp/cashier-withdraw-new.png', fullPage: true })
+  await page.screenshot({ path: testInfo.outputPath('cashier-withdraw-new.png'), fullPage: true })
   expectNoPageErrors(pageErrors)
 })
 
@@ -165,7 +166,7 @@ test('a script tag or an event handler in channel tips never runs', async ({ pag
   await loginAs(member)
   await openWithdraw(page)
   await expect(page.locator('.withdraw__tips')).toContainText('Tip')
-  await page.waitForTimeout(200)
+  await picturesAndAnimationsDone(page)
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
 })
 

@@ -34,8 +34,9 @@ async function swipe(page: Page, direction: 'left' | 'right') {
       )
     }
     send('touchstart', from)
+    // One move per frame, as a finger's touches arrive.
     for (let i = 1; i <= 5; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 16))
+      await new Promise((resolve) => requestAnimationFrame(resolve))
       send('touchmove', from + ((to - from) * i) / 5)
     }
     send('touchend', to, true)

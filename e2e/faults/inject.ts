@@ -2,6 +2,7 @@
 // event pools and the maintenance-status server) that a page asks for, with
 // `page.route`, and keeps count of the calls still in flight.
 import type { Page, Request, Route } from '@playwright/test'
+import { pageCaughtUp } from '../support/settle'
 
 export const FAULTS = [
   'not-json',
@@ -102,7 +103,13 @@ export async function injectFault(page: Page, fault: FaultName): Promise<FaultHa
     batch = []
     for (const { route, response } of replies) {
       await route.fulfill({ response }).catch(() => undefined)
-      await new Promise((resolve) => setTimeout(resolve, 30))
+      // The page has handled this reply before the next one reaches it.
+      await route
+        .request()
+        .response()
+        .then((reply) => reply?.finished())
+        .catch(() => undefined)
+      await pageCaughtUp(page).catch(() => undefined)
     }
   }
 

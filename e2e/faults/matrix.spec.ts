@@ -5,24 +5,22 @@
 // The matrix reporter beside this file prints the outcome as a table.
 import type { Page } from '@playwright/test'
 import { test, expect, type PageProblems } from '../support/fixtures'
+import { pageCaughtUp } from '../support/settle'
 import { FAULTS, injectFault, type FaultHandle } from './inject'
 import { pagePaths } from './routes'
 
 const ROLES = ['visitor', 'member'] as const
 
-/** How long a held reply is kept back. */
-const HOLD_MS = 1500
-/** Quiet time (no service call in flight) that counts as settled. */
-const QUIET_MS = 400
 const SETTLE_LIMIT_MS = 6000
 
+/** Every service call answered, and the page, having handled the replies, starts no other. */
 async function settle(page: Page, fault: FaultHandle): Promise<void> {
-  const deadline = Date.now() + SETTLE_LIMIT_MS
-  let quietSince = Date.now()
-  while (Date.now() < deadline) {
-    await page.waitForTimeout(100)
-    if (fault.pending() > 0) quietSince = Date.now()
-    else if (Date.now() - quietSince >= QUIET_MS) return
+  for (;;) {
+    await expect
+      .poll(() => fault.pendingUrls(), { message: 'service calls in flight', timeout: SETTLE_LIMIT_MS })
+      .toEqual([])
+    await pageCaughtUp(page)
+    if (fault.pending() === 0) return
   }
 }
 
@@ -65,7 +63,7 @@ for (const path of pagePaths()) {
         await page.goto(path)
         if (faultName === 'held') {
           // While the replies are kept back the frame is up.
-          await page.waitForTimeout(HOLD_MS)
+          await expect.poll(() => fault.pending(), { message: 'replies held back' }).toBeGreaterThan(0)
           await expectNotBlank(page)
           fault.release()
         }

@@ -1,4 +1,5 @@
 import { test, expect, expectNoPageErrors } from '../support/fixtures'
+import { pageCaughtUp, watchRequests } from '../support/settle'
 import { installShell, shellCalls } from '../support/shell'
 import { currentPath, go, open, sessionItem } from './nav'
 
@@ -80,13 +81,19 @@ test.describe('login state', () => {
       await loginAs(member)
       let release!: () => void
       const held = new Promise<void>((resolve) => (release = resolve))
+      let asked!: () => void
+      const memberAsked = new Promise<void>((resolve) => (asked = resolve))
       await page.route('**/session/member', async (route) => {
+        asked()
         await held
         await route.continue()
       })
+      const others = watchRequests(page, (request) => !request.url().includes('/session/member'))
       await page.goto('/account/profile')
       const header = page.locator('.page-header__title', { hasText: 'Personal Center' })
-      await page.waitForTimeout(800)
+      // The app waits on the member record alone: everything else it asked for has come and been handled.
+      await memberAsked
+      await others.settled()
       await expect(header).toHaveCount(0)
       release()
       await expect(header).toBeVisible()
@@ -95,12 +102,14 @@ test.describe('login state', () => {
 
     test('later navigations refresh the balance, the first does not', async ({ page, site, member, loginAs }) => {
       await loginAs(member)
+      const balanceRequests = watchRequests(page, (request) => request.url().includes('/session/balance'))
       await open(page, '/language')
       await expect.poll(async () => (await site.log({ token: member.token, path: '/session/member' })).length).toBe(1)
       const balanceCalls = async () => (await site.log({ token: member.token, path: '/session/balance' })).length
       // One comes with the member record itself; the first navigation adds none.
       await expect.poll(balanceCalls).toBe(1)
-      await page.waitForTimeout(300)
+      await pageCaughtUp(page)
+      expect(balanceRequests.seen()).toHaveLength(1)
       expect(await balanceCalls()).toBe(1)
       await go(page, '/vip')
       await expect.poll(balanceCalls).toBe(2)

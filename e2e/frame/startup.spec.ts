@@ -3,6 +3,7 @@
 // and the device statistics.
 import type { Page, Request } from '@playwright/test'
 import { test, expect, expectNoPageErrors } from '../support/fixtures'
+import { watchRequests } from '../support/settle'
 import { installShell, shellCalls, fireDeviceReady, type ShellCall } from '../support/shell'
 
 const STATUS_PATH = '**/status/server/status/ZR4'
@@ -45,7 +46,7 @@ function watchStatistics(page: Page): Submission[] {
 const apis = (calls: ShellCall[]) => calls.map((call) => call.api)
 
 test.describe('maintenance probe', () => {
-  test('a closed site goes to the maintenance page with its window', async ({ page, pageErrors }) => {
+  test('a closed site goes to the maintenance page with its window', async ({ page, pageErrors }, testInfo) => {
     await answerStatus(page, {
       status: 'CLOSED',
       maintenanceStartTime: '2026-12-24 02:00:00',
@@ -57,8 +58,8 @@ test.describe('maintenance probe', () => {
     await expect(page.getByText('From: 2026-12-24 02:00:00')).toBeVisible()
     await expect(page.getByText('To: 2026-12-24 04:00:00')).toBeVisible()
     await expect(page.getByText('During this period, all games and services will not be available.')).toBeVisible()
-    await page.waitForTimeout(700) // the first-screen overlay goes after 500 ms
-    await page.screenshot({ path: '/tmp/startup-maintenance.png' })
+    await expect(page.locator('.first-screen, #host-splash')).toHaveCount(0)
+    await page.screenshot({ path: testInfo.outputPath('startup-maintenance.png') })
     expectNoPageErrors(pageErrors)
   })
 
@@ -75,6 +76,7 @@ test.describe('maintenance probe', () => {
   })
 
   test('an open site, or a status server that fails, leaves the page where it is', async ({ page }) => {
+    const statusCalls = watchRequests(page, (request) => request.url().includes('/status/server/status/'))
     let answered = 0
     await page.route(STATUS_PATH, (route) => {
       answered++
@@ -87,11 +89,11 @@ test.describe('maintenance probe', () => {
     })
     await page.goto('/home')
     await expect.poll(() => answered).toBe(1)
-    await page.waitForTimeout(300)
+    await statusCalls.settled()
     await expect(page).toHaveURL(/\/home$/)
     await page.goto('/language')
     await expect.poll(() => answered).toBe(2)
-    await page.waitForTimeout(300)
+    await statusCalls.settled()
     await expect(page).toHaveURL(/\/language$/)
   })
 })
@@ -139,11 +141,13 @@ test.describe('inside the Android shell', () => {
   }) => {
     await installShell(page, { channelJson: { channel: 'CH7788' }, googleAdId: '38400000-8cf0-11bd-b23e-10b96e40000d' })
     const asked = await answerAdjustParams(page, { adjust_app_token: 'apptoken123', adjust_register_event: 'regev1' })
+    const requests = watchRequests(page)
     await page.goto('/home')
 
     await expect.poll(async () => apis(await shellCalls(page))).toContain('screen.orientation.lock')
     expect((await shellCalls(page, 'screen.orientation.lock'))[0].args).toEqual(['portrait'])
-    await page.waitForTimeout(300)
+    // Everything the app does before device-ready is done: it now waits for the shell.
+    await requests.settled()
     expect(await shellCalls(page, 'resolveLocalFileSystemURL')).toEqual([])
     expect(asked).toEqual([])
 
@@ -236,13 +240,13 @@ test.describe('inside the Android shell', () => {
   })
 })
 
-test('the live-chat page shows one large spinner', async ({ page, pageErrors }) => {
+test('the live-chat page shows one large spinner', async ({ page, pageErrors }, testInfo) => {
   await page.goto('/liveChat')
   const spinner = page.locator('.q-spinner')
   await expect(spinner).toHaveCount(1)
   const box = await spinner.boundingBox()
   expect(box?.width).toBeGreaterThan(120)
-  await page.waitForTimeout(700)
-  await page.screenshot({ path: '/tmp/startup-livechat.png' })
+  await expect(page.locator('.first-screen, #host-splash')).toHaveCount(0)
+  await page.screenshot({ path: testInfo.outputPath('startup-livechat.png') })
   expectNoPageErrors(pageErrors)
 })

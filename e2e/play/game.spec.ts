@@ -2,7 +2,9 @@
 // through the quit question (chevron, browser back, device back), the
 // "gameModal" address key, a provider's document in its sandbox, LuckySport
 // in a window of its own and topping up from inside a game.
+import type { Request } from '@playwright/test'
 import { test, expect, expectNoPageErrors } from '../support/fixtures'
+import { pageCaughtUp } from '../support/settle'
 import { fireBackButton, installShell, shellCalls } from '../support/shell'
 import {
   chipText,
@@ -99,9 +101,13 @@ test('a launch reply that comes after its game was closed is dropped', async ({ 
   let firstReply: () => void = () => {}
   const firstHeld = new Promise<void>((resolve) => (firstReply = resolve))
   let launches = 0
+  let firstLaunch: Request | undefined
   await page.route('**/session/launch?*', async (route) => {
     launches += 1
-    if (launches === 1) await firstHeld
+    if (launches === 1) {
+      firstLaunch = route.request()
+      await firstHeld
+    }
     await route.continue()
   })
   await page.goto('/home')
@@ -113,9 +119,14 @@ test('a launch reply that comes after its game was closed is dropped', async ({ 
 
   await hotTile(page, 'Super Ace').click()
   await expect(gameFrame(page).locator('#title')).toHaveText('JILI · 163')
+  const shownDocument = () => page.locator('iframe.game-frame').evaluate((frame) => frame.outerHTML)
+  const before = await shownDocument()
   firstReply()
   await expect.poll(() => launches).toBe(2)
-  await page.waitForTimeout(1000)
+  // The late reply has arrived and been handled.
+  await (await firstLaunch!.response())?.finished()
+  await pageCaughtUp(page)
+  expect(await shownDocument()).toBe(before)
   await expect(gameFrame(page).locator('#title')).toHaveText('JILI · 163')
 })
 

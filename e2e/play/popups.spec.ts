@@ -2,9 +2,10 @@
 // after a reload, 7 days of silence by its tick box, visitors only when the
 // server switches it on), the round's countdown button, a tapped push
 // notification and the app-version check with its update dialog.
-import type { Page } from '@playwright/test'
+import type { Page, Response } from '@playwright/test'
 import { test, expect, expectNoPageErrors, type Member, type Site } from '../support/fixtures'
 import { go } from '../frame/nav'
+import { pageCaughtUp } from '../support/settle'
 import { installShell, shellCalls, tapPushNotification } from '../support/shell'
 import { dismissSpinPopup, loginInShell, loginInTab } from './support'
 
@@ -17,8 +18,13 @@ function spinPopup(page: Page) {
 
 /** Waits for the lobby's pop-up decision (the activity check for a member, the switch for a visitor). */
 async function homeSettled(page: Page, path: '/refer-spin/check' | '/config/uiconfigs'): Promise<void> {
-  await page.waitForResponse((response) => response.url().includes(path))
-  await page.waitForTimeout(300)
+  await replyHandled(page, await page.waitForResponse((response) => response.url().includes(path)))
+}
+
+/** The reply has arrived whole and the page has done with it what it does. */
+async function replyHandled(page: Page, reply: Response): Promise<void> {
+  await reply.finished()
+  await pageCaughtUp(page)
 }
 
 async function openHome(page: Page, decidedBy: '/refer-spin/check' | '/config/uiconfigs'): Promise<void> {
@@ -54,7 +60,8 @@ test.describe('home pop-ups', () => {
 
       await go(page, '/promo')
       await go(page, '/home')
-      await page.waitForTimeout(500)
+      // Shown again, the lobby decides from what this session already knows.
+      await pageCaughtUp(page)
       await expect(spinPopup(page)).toHaveCount(0)
 
       const again = homeSettled(page, '/refer-spin/check')
@@ -171,7 +178,7 @@ test.describe('home pop-ups', () => {
       await expect(sticky).toHaveCount(0)
       await go(page, '/promo')
       await go(page, '/home')
-      await page.waitForTimeout(1500)
+      await pageCaughtUp(page)
       await expect(sticky).toHaveCount(0)
 
       const other = await context.newPage()
@@ -224,8 +231,7 @@ test.describe('home pop-ups', () => {
       await offerVersion(site, page, `E2E-NEW-${Date.now()}`, '1.3.0', { version: '1.2.0', minVersion: '1.4.0' })
       const asked = page.waitForResponse((response) => response.url().includes('/app/india/getAppData'))
       await page.goto('/home')
-      await asked
-      await page.waitForTimeout(300)
+      await replyHandled(page, await asked)
       await expect(page.locator('.app-update')).toHaveCount(0)
     })
 
@@ -257,7 +263,7 @@ test.describe('home pop-ups', () => {
       await expect(dialog).toHaveCount(0)
 
       await tapPushNotification(page, { title: 'No body' })
-      await page.waitForTimeout(300)
+      await pageCaughtUp(page)
       await expect(dialog).toHaveCount(0)
     })
   })
@@ -267,8 +273,7 @@ test.describe('home pop-ups', () => {
     await loginInTab(page, member)
     const asked = page.waitForResponse((response) => response.url().includes('/app/india/getAppData'))
     await page.goto('/home')
-    await asked
-    await page.waitForTimeout(1500)
+    await replyHandled(page, await asked)
     await expect(page.locator('.app-update')).toHaveCount(0)
     const calls = await site.log({ token: member.token, path: '/app/india/getAppData' })
     expect(calls.map((call) => call.query.affiliateCode)).toEqual([expect.any(String)])

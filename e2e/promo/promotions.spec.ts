@@ -3,6 +3,7 @@
 // the Android shell.
 import type { Page } from '@playwright/test'
 import { test, expect, expectNoPageErrors } from '../support/fixtures'
+import { picturesAndAnimationsDone } from '../support/settle'
 import { fireBrowserEvent, installShell, lastBrowser } from '../support/shell'
 
 function card(page: Page, title: string) {
@@ -107,7 +108,8 @@ test.describe('list and detail in the browser', () => {
     await expect(link).toHaveAttribute('target', '_blank')
     await expect(link).toHaveAttribute('rel', 'noopener noreferrer')
     await expect(link).not.toHaveAttribute('onclick', /.*/)
-    await page.waitForTimeout(300)
+    // Anything in the content that could run has had its pictures load or fail.
+    await picturesAndAnimationsDone(page)
     expect(
       await page.evaluate(() => (window as unknown as { __promoScriptRan?: boolean }).__promoScriptRan),
     ).toBeUndefined()

@@ -2,6 +2,7 @@
 // countdowns in Pakistan time with the browser in New York.
 import type { Page } from '@playwright/test'
 import { test, expect, expectNoPageErrors } from '../support/fixtures'
+import { pageCaughtUp, picturesAndAnimationsDone, watchRequests } from '../support/settle'
 
 const WHEEL_PAGE = '/promo?name=spin-lucky-wheel'
 
@@ -133,11 +134,13 @@ test('spin button without spins is dimmed and sends nothing; a failed spin turns
     promo: { memberId: member.id, referSpin: { currAmount: 480, spinChance: 0, startedAgoMs: 3_600_000 } },
   })
   await loginAs(member)
+  const spins = watchRequests(page, (request) => request.url().includes('/refer-spin/spin'))
   await page.goto(WHEEL_PAGE)
   await expect(page.getByTestId('spin')).toHaveText(/rotate\s*0\s*time/)
   await expect(page.getByTestId('spin')).toHaveAttribute('aria-disabled', 'true')
   await page.getByTestId('spin').click({ force: true })
-  await page.waitForTimeout(300)
+  await pageCaughtUp(page)
+  expect(spins.seen()).toEqual([])
   expect(await site.log({ token: member.token, path: '/refer-spin/spin' })).toEqual([])
 
   await site.hook('POST', '/state', { promo: { memberId: member.id, referral: '03001231234' } })
@@ -147,7 +150,8 @@ test('spin button without spins is dimmed and sends nothing; a failed spin turns
   )
   await page.getByTestId('spin').click()
   await expect(page.getByText('Current user operation is too frequent.')).toBeVisible()
-  await page.waitForTimeout(600)
+  // The refusal has been handled (its text shows); a turn would have begun with it.
+  await picturesAndAnimationsDone(page)
   expect(await angleOf(page)).toBe(0)
   await expect(page.getByTestId('wheel-result')).toHaveCount(0)
 })

@@ -1,9 +1,9 @@
-// With the policy switched on (E2E_CSP=1), the pages carry it both as a meta
-// tag and as a header, and a page load under it reports no violation (the
-// fixture fails any test that sees one).
+// The pages carry the policy both as a meta tag and as a header, and a page
+// load under it reports no violation (the fixture fails any test that sees
+// one). The policy is on unless a run switches it off with E2E_CSP=0.
 import { test, expect } from '../support/fixtures'
 
-test.skip(process.env.E2E_CSP !== '1', 'the Content-Security-Policy is switched off')
+test.skip(process.env.E2E_CSP === '0', 'the Content-Security-Policy is switched off')
 
 test('the app pages carry the policy as a meta tag and a header, the services do not', async ({
   page,

@@ -5,6 +5,7 @@
 // covers the app.
 import type { Page } from '@playwright/test'
 import { test, expect } from '../support/fixtures'
+import { picturesAndAnimationsDone, watchRequests } from '../support/settle'
 import { MARKER, PAYLOADS, poisonReplies, type PayloadName } from './payloads'
 
 /** The pages that show server text or HTML, and what they show it with. */
@@ -65,17 +66,20 @@ for (const { path, shows } of PLACES) {
     test(`${path} (${shows}) with ${name}`, async ({ page, member, loginAs, pageErrors }) => {
       await loginAs(member)
       await poisonReplies(page, PAYLOADS[name])
+      const requests = watchRequests(page)
       await page.goto(path)
       await expect(page.locator('#q-app .q-layout')).toBeVisible()
       await expect(page.locator('.first-screen')).toHaveCount(0)
       // Lists, lazy pictures and the cleaner load; then anything left to tap is tapped.
-      await page.waitForTimeout(1200)
+      await requests.settled()
+      await picturesAndAnimationsDone(page)
       for (const target of await page
         .locator('.xss-link, .safe-html a, .banner-carousel img, [class*="banner"] img')
         .all()) {
         await target.click({ timeout: 1000, force: true, noWaitAfter: true }).catch(() => undefined)
       }
-      await page.waitForTimeout(300)
+      await requests.settled()
+      await picturesAndAnimationsDone(page)
 
       expect(await xssFlag(page), 'a payload ran').toEqual([])
       expect(await forbiddenInApp(page), 'handlers, forms or foreign links from the server').toEqual([])

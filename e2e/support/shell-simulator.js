@@ -89,7 +89,7 @@
             record('FileWriter.truncate', [url, size])
             later(() => {
               files.set(url, (files.get(url) || new Blob([])).slice(0, size))
-              writer.onwriteend && writer.onwriteend({ target: writer })
+              writer.onwriteend?.({ target: writer })
             })
           },
           write(data) {
@@ -97,7 +97,7 @@
             record('FileWriter.write', [url, { type: blob.type, size: blob.size }])
             later(() => {
               files.set(url, blob)
-              writer.onwriteend && writer.onwriteend({ target: writer })
+              writer.onwriteend?.({ target: writer })
             })
           },
         }
