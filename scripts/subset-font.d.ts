@@ -1,0 +1,13 @@
+// The font subsetter ships no types of its own.
+declare module 'subset-font' {
+  export default function subsetFont(
+    font: Buffer,
+    text: string,
+    options?: {
+      targetFormat?: 'sfnt' | 'woff' | 'woff2' | 'truetype'
+      preserveNameIds?: number[]
+      noHinting?: boolean
+      variationAxes?: Record<string, number>
+    },
+  ): Promise<Buffer>
+}
