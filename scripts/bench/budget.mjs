@@ -3,10 +3,11 @@
 // get: HTTP/2 and an attribution id (the attribution SDK configured, so the
 // visitor hash is not computed).
 
-/** The middle value of a list of numbers (the lower middle for an even count). */
+/** The middle value of a list of numbers; for an even count, the mean of the two middle ones. */
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor((sorted.length - 1) / 2)]
+  const half = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[half] : (sorted[half - 1] + sorted[half]) / 2
 }
 
 /** The median with the runs' spread. */

@@ -99,10 +99,12 @@ describe('budgetProblems', () => {
 })
 
 describe('median and spread', () => {
-  it('takes the middle of three, the lower middle of two', () => {
+  it('takes the middle of three, the mean of the middle two of an even count', () => {
     expect(median([3, 1, 2])).toBe(2)
     expect(median([90, 99, 97])).toBe(97)
-    expect(median([96, 90])).toBe(90)
+    // With the lower middle, two runs would always show the worse score and the better TBT.
+    expect(median([96, 90])).toBe(93)
+    expect(median([400, 100, 300, 200])).toBe(250)
   })
 
   it('gives the spread of the runs that gave a figure', () => {
