@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { appPolicy, policyOfIndexHtml } from './csp'
+import { siteEnv } from './e2e-env.mjs'
 
 const LOCAL = {
   VITE_REST_URLS: 'http://localhost:8080/rest-a,http://localhost:8080/rest-b,http://localhost:8080/rest-c',
@@ -64,6 +65,24 @@ describe('appPolicy', () => {
     // A local server over plain http is named by its origin.
     const local = directives(appPolicy(LOCAL))
     expect(local['frame-src']).toEqual(["'self'", 'https:', 'http://localhost:8080', 'http://127.0.0.1:8080'])
+  })
+
+  it('allows a local server over TLS by its https addresses, with nothing over plain http', () => {
+    const policy = directives(appPolicy(siteEnv(8443, 'https')))
+    expect(policy['connect-src']).toEqual(
+      expect.arrayContaining([
+        'https://localhost:8443/rest-a/',
+        'https://localhost:8443/event-c/',
+        'https://localhost:8443/status/',
+      ]),
+    )
+    expect(policy['img-src']).toContain('https://localhost:8443/img/')
+    expect(policy['frame-src']).toEqual(["'self'", 'https:'])
+    expect(
+      Object.values(policy)
+        .flat()
+        .filter((source) => source.startsWith('http:')),
+    ).toEqual([])
   })
 
   it('reads back from the meta tag it is written in', () => {

@@ -1,14 +1,16 @@
 // Build settings for a local site server on the given port: the app is served
-// from 127.0.0.1 and the services answer on localhost, another origin.
-export function siteEnv(port) {
-  const svc = (name) => ['a', 'b', 'c'].map((x) => `http://localhost:${port}/${name}-${x}`).join(',')
+// from 127.0.0.1 and the services answer on localhost, another origin. The
+// scheme is "https" for a server started with SITE_HTTPS=1.
+export function siteEnv(port, scheme = 'http') {
+  if (scheme !== 'http' && scheme !== 'https') throw new Error(`siteEnv: scheme must be http or https, not ${scheme}`)
+  const svc = (name) => ['a', 'b', 'c'].map((x) => `${scheme}://localhost:${port}/${name}-${x}`).join(',')
   return {
     VITE_REST_URLS: svc('rest'),
     VITE_CASHIER_URLS: svc('cashier'),
     VITE_EVENT_URLS: svc('event'),
-    VITE_STATUS_URL: `http://localhost:${port}/status`,
-    VITE_H5_URL: `http://127.0.0.1:${port}/`,
-    VITE_IMAGE_HOST: `http://localhost:${port}/img`,
+    VITE_STATUS_URL: `${scheme}://localhost:${port}/status`,
+    VITE_H5_URL: `${scheme}://127.0.0.1:${port}/`,
+    VITE_IMAGE_HOST: `${scheme}://localhost:${port}/img`,
   }
 }
 

@@ -60,7 +60,7 @@ describe('HTTP surface', () => {
     '/cashier-c/session/payment/submit',
     '/event-b/refer-spin/start',
     '/status/server/status/ZR4',
-  ])('answers the preflight of %s with 204 and the allowed headers', async (path) => {
+  ])('answers the preflight of %s with 204, the allowed headers and how long to keep them', async (path) => {
     const res = await site().app.request(path, {
       method: 'OPTIONS',
       headers: {
@@ -73,6 +73,7 @@ describe('HTTP surface', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN)
     expect(res.headers.get('access-control-allow-headers')).toBe('Authorization,token,Content-Type')
     expect(res.headers.get('access-control-allow-methods')).toBe('GET,POST,PUT,DELETE,OPTIONS')
+    expect(res.headers.get('access-control-max-age')).toBe('7200')
   })
 
   it('reflects the origin on an ordinary reply', async () => {

@@ -74,6 +74,8 @@ export function createSiteServer(options: SiteServerOptions = {}): Hono {
     origin: (origin) => origin || null,
     allowHeaders: ['Authorization', 'token', 'Content-Type'],
     allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    // A revisit sends no preflight while this lasts (Chromium keeps one for at most two hours).
+    maxAge: 7200,
   })
   app.use('*', (c, next) =>
     RESERVED_PATH.test(c.req.path) && !c.req.path.startsWith('/__test') ? allowCors(c, next) : next(),

@@ -10,6 +10,7 @@ describe('server settings', () => {
       port: 8080,
       distDir: 'dist',
       testHooks: false,
+      https: false,
       tokenTtlSeconds: 1800,
       maintenance: { status: 'OPEN', maintenanceStartTime: '', maintenanceEndTime: '' },
     })
@@ -40,6 +41,7 @@ describe('server settings', () => {
     [{ PORT: '70000' }, /PORT/],
     [{ SITE_TOKEN_TTL_SECONDS: '0' }, /SITE_TOKEN_TTL_SECONDS/],
     [{ SITE_MAINTENANCE: 'yes' }, /SITE_MAINTENANCE/],
+    [{ SITE_HTTPS: 'true' }, /SITE_HTTPS/],
   ])('refuses %o', (env, problem) => {
     expect(() => readServerConfig(env, now)).toThrow(problem)
   })
@@ -47,5 +49,10 @@ describe('server settings', () => {
   it('turns the test calls on only with SITE_TEST_HOOKS=1', () => {
     expect(readServerConfig({ SITE_TEST_HOOKS: '1' }).testHooks).toBe(true)
     expect(readServerConfig({ SITE_TEST_HOOKS: 'true' }).testHooks).toBe(false)
+  })
+
+  it('serves over TLS only with SITE_HTTPS=1', () => {
+    expect(readServerConfig({ SITE_HTTPS: '1' }).https).toBe(true)
+    expect(readServerConfig({ SITE_HTTPS: '0' }).https).toBe(false)
   })
 })

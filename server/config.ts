@@ -6,6 +6,8 @@ export interface ServerConfig {
   port: number
   distDir: string
   testHooks: boolean
+  /** HTTP/2 over TLS with a self-signed certificate (HTTP/1.1 over TLS too) in place of plain HTTP/1.1. */
+  https: boolean
   tokenTtlSeconds: number
   maintenance: MaintenanceStatus
 }
@@ -25,6 +27,10 @@ export function readServerConfig(env: NodeJS.ProcessEnv, now = Date.now()): Serv
   if (switchValue && switchValue !== 'closed' && switchValue !== 'open') {
     problems.push(`SITE_MAINTENANCE must be "closed" or "open", not "${env.SITE_MAINTENANCE}"`)
   }
+  const https = env.SITE_HTTPS ?? ''
+  if (https !== '' && https !== '0' && https !== '1') {
+    problems.push(`SITE_HTTPS must be "1" or "0", not "${https}"`)
+  }
   if (problems.length) throw new Error(`Bad server settings:\n  ${problems.join('\n  ')}`)
 
   const closed = switchValue === 'closed'
@@ -37,7 +43,14 @@ export function readServerConfig(env: NodeJS.ProcessEnv, now = Date.now()): Serv
       }
     : { status: 'OPEN', maintenanceStartTime: '', maintenanceEndTime: '' }
 
-  return { port, distDir: env.DIST_DIR || 'dist', testHooks: env.SITE_TEST_HOOKS === '1', tokenTtlSeconds, maintenance }
+  return {
+    port,
+    distDir: env.DIST_DIR || 'dist',
+    testHooks: env.SITE_TEST_HOOKS === '1',
+    https: https === '1',
+    tokenTtlSeconds,
+    maintenance,
+  }
 }
 
 function integer(

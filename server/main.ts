@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { serve } from '@hono/node-server'
 import { createSiteServer } from './app'
 import { readServerConfig } from './config'
+import { secureServing } from './tls'
 
 let config
 try {
@@ -29,8 +30,19 @@ const app = createSiteServer({
   maintenance: config.maintenance,
 })
 
-const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: config.port }, (info) => {
-  console.log(`Ludora is running at http://127.0.0.1:${info.port}/`)
+function tlsOptions(https: boolean) {
+  if (!https) return {}
+  try {
+    return secureServing()
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error)
+    process.exit(1)
+  }
+}
+const tls = tlsOptions(config.https)
+const scheme = config.https ? 'https' : 'http'
+const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: config.port, ...tls }, (info) => {
+  console.log(`Ludora is running at ${scheme}://127.0.0.1:${info.port}/`)
 })
 server.on('error', (error: NodeJS.ErrnoException) => {
   console.error(error.code === 'EADDRINUSE' ? `Port ${config.port} is already in use.` : error)

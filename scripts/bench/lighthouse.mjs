@@ -2,6 +2,7 @@
 // one address, in a Chromium that resolves no host but loopback.
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
+import { isOffLoopback, loopbackFlags } from './loopback.mjs'
 
 const FLAGS = [
   '--headless=new',
@@ -11,29 +12,19 @@ const FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
 ]
 
-export async function startChrome(chromePath) {
-  const flags = process.getuid?.() === 0 ? [...FLAGS, '--no-sandbox'] : FLAGS
+/** `collectorPort`: where the attribution SDK's collector answers (see collector.mjs). */
+export async function startChrome(chromePath, collectorPort) {
+  const flags = [...FLAGS, ...loopbackFlags(collectorPort)]
+  if (process.getuid?.() === 0) flags.push('--no-sandbox')
   return chromeLauncher.launch({ chromePath, chromeFlags: flags, logLevel: 'silent' })
 }
-
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
 
 /** Addresses of a run's requests that are not on this machine. */
 function offLoopback(lhr) {
   const items = lhr.audits['network-requests']?.details?.items ?? []
-  return items
-    .map((item) => item.url)
-    .filter((url) => {
-      if (/^(data|blob):/.test(url)) return false
-      try {
-        return !LOOPBACK.has(new URL(url).hostname)
-      } catch {
-        return true
-      }
-    })
+  return items.map((item) => item.url).filter(isOffLoopback)
 }
 
 export async function measure(chrome, url) {
@@ -55,5 +46,7 @@ export async function measure(chrome, url) {
       .filter((item) => item.resourceType === 'Font')
       .map((item) => item.url),
     offLoopback: offLoopback(lhr),
+    // The document's, to prove the run went over the protocol it was meant to.
+    protocol: lhr.audits['network-requests']?.details?.items?.[0]?.protocol ?? '',
   }
 }

@@ -1,8 +1,9 @@
 // The requests of a first and a second lobby load in one tab.
+import { isOffLoopback } from './loopback.mjs'
+
 const CATALOGUE =
   /\/(platform|session\/loggedInPlatform|sitePlatformAndGamesByLabel|platformGamesByLabelV1|platformGames)$/
 const SERVICE = /\/(rest|cashier|event)-[abc]\//
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
 
 export async function lobbyLoads(browser, devices, origin) {
   const context = await browser.newContext({ ...devices['Pixel 5'] })
@@ -11,8 +12,7 @@ export async function lobbyLoads(browser, devices, origin) {
   const offLoopback = []
   page.on('request', (request) => {
     requests.push(request)
-    const url = new URL(request.url())
-    if (/^https?:$/.test(url.protocol) && !LOOPBACK.has(url.hostname)) offLoopback.push(request.url())
+    if (isOffLoopback(request.url())) offLoopback.push(request.url())
   })
 
   async function load(go) {
