@@ -9,7 +9,6 @@ import { useUserStore } from '@/stores/user'
 import { notifyNegative } from '@/utils/notify'
 import { isNativeApp } from '@/utils/appUtils'
 import { StorageKey } from '@/utils/storageKeys'
-import { getAppTabs, getDepositIndex, submitPayment as postPayment, verifyAmount } from '@/pages/cashier/api'
 import {
   DEPOSIT_FLOOR,
   depositRecord,
@@ -25,6 +24,7 @@ import {
 } from './depositRules'
 import { isInPlacePlatform, submitPayment } from './paymentSubmission'
 import { navigateToDisplay } from './displayAddress'
+import { getAppTabs, getDepositIndex, submitPayment as postPayment, verifyAmount } from './api'
 
 export type TransferDetails = [string, string, string, string]
 

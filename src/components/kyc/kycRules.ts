@@ -1,6 +1,6 @@
 // The legal name a member gives for KYC: letters and blanks only, at least
 // two characters, beginning and ending with a letter.
-import type { FieldRule, Translate } from '@/pages/auth/fieldRules'
+import type { FieldRule, Translate } from '@/utils/fieldRules'
 
 export const FULL_NAME = /^[A-Za-z]+[A-Za-z\s]*[A-Za-z]$/
 

@@ -4,9 +4,9 @@ import { createPinia } from 'pinia'
 import { Notify, Quasar } from 'quasar'
 import { i18n } from '@/boot/i18n'
 import KYCUserForm from './KYCUserForm.vue'
-import { saveRealName } from './kycApi'
+import { saveRealName } from './api'
 
-vi.mock('./kycApi', () => ({ saveRealName: vi.fn() }))
+vi.mock('./api', () => ({ saveRealName: vi.fn() }))
 
 let app: App
 let root: HTMLElement

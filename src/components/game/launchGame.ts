@@ -1,7 +1,7 @@
 // Starting a game from the lobby: tiles, banners and the full game list call
 // this; it opens the game in the home page's GameModal. The status and the id
 // are not needed to start a game.
-import { openInBoundGameModal } from '@/components/game/launcher'
+import { openInBoundGameModal } from './launcher'
 
 export function launchGame(
   name: string,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstFailure } from '@/pages/auth/fieldRules'
+import { firstFailure } from '@/utils/fieldRules'
 import { fullNameRules } from './kycRules'
 
 describe('KYC full name', () => {
