@@ -5,6 +5,7 @@ import type { ServiceReply } from '@/boot/api'
 import type { DeviceType } from '@/stores/user'
 import { StorageKey } from '@/utils/storageKeys'
 import type { DepositForm, DepositRecord } from './depositRules'
+import { cashierTexts } from './cashierTexts'
 
 export type PayResultType =
   'RENDER_HTML' | 'GET_SUBMIT' | 'POST_SUBMIT' | 'OFFLINE' | 'IMAGE_BASE64' | 'GENERATION_QR_CODE'
@@ -19,9 +20,6 @@ export interface PaymentResult {
 export interface SubmitReply {
   result: PaymentResult
 }
-
-export const POPUP_BLOCKED_TEXT =
-  "Unable to open the recharge page. Please check if your browser is blocking pop-up pages and change the settings to 'Allow pop-ups' before attempting to recharge again."
 
 /** The platform facts the decision needs (Quasar's Platform.is). */
 export interface PlatformFacts {
@@ -114,7 +112,7 @@ function openInWindow(result: PaymentResult, form: DepositForm, env: SubmissionE
   const sameWindow = env.deviceType === 'IOS' || env.mobileSafari
   const win = env.openWindow('/', sameWindow ? '_self' : '_blank')
   if (!win) {
-    env.toast(POPUP_BLOCKED_TEXT)
+    env.toast(cashierTexts.popupBlocked)
     return
   }
   if (!sameWindow) win.localStorage.setItem(StorageKey.FORM_DETAILS, JSON.stringify(form))

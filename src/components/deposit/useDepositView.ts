@@ -24,11 +24,10 @@ import {
 } from './depositRules'
 import { isInPlacePlatform, submitPayment } from './paymentSubmission'
 import { navigateToDisplay } from './displayAddress'
+import { cashierTexts } from './cashierTexts'
 import { getAppTabs, getDepositIndex, submitPayment as postPayment, verifyAmount } from './api'
 
 export type TransferDetails = [string, string, string, string]
-
-const LOADING_MESSAGE = 'Loading data... Please wait...'
 
 /** The member came back from a payment page (JSON true, written by the display page). */
 function readBacked(): boolean {
@@ -105,7 +104,7 @@ export function useDepositView() {
 
   async function loadIndex(): Promise<void> {
     loading.value = true
-    Loading.show({ message: LOADING_MESSAGE })
+    Loading.show({ message: cashierTexts.loadingData })
     if (route.query.extra === 'true') {
       privilegeMode.value = true
       modePrivilegeId.value = user.extraPrivilegeId
@@ -184,7 +183,7 @@ export function useDepositView() {
       if (reply?.code === 11002) {
         const suggestion = (reply.data as { suggestion?: number | string } | null)?.suggestion
         if (suggestion !== undefined && suggestion !== null) form.localAmount = suggestion
-        notifyNegative(`Suggested amount: ${suggestion ?? ''}`)
+        notifyNegative(cashierTexts.suggestedAmount(suggestion))
         return
       }
       // No envelope: the session has ended or the login dialog is up.

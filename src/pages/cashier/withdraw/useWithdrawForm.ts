@@ -9,8 +9,9 @@ import { isOk, quiet } from '@/boot/api'
 import { useUserStore } from '@/stores/user'
 import { notifyNegative, notifyPositive } from '@/utils/notify'
 import { isNativeApp } from '@/utils/appUtils'
+import { cashierTexts } from '@/components/deposit/cashierTexts'
 import { getBankCards, getWithdrawEntrance, refreshWithdrawableBalance, withdraw, withdrawAndBankCard } from '../api'
-import type { SavedAccount } from '../bankRules'
+import type { SavedAccount } from '../accounts/bankRules'
 import {
   accountsForBank,
   amountFor,
@@ -24,7 +25,7 @@ import {
   type EntranceNode,
   type WithdrawBank,
   type WithdrawChannel,
-} from '../withdrawRules'
+} from './withdrawRules'
 
 type Validator = () => boolean | Promise<boolean>
 
@@ -161,7 +162,7 @@ export function useWithdrawForm() {
     submitting.value = true
     try {
       const valid = await validate()
-      Loading.show({ message: 'Withdrawing...' })
+      Loading.show({ message: cashierTexts.withdrawing })
       const channel = chosenChannel.value
       if (!valid || !channel || chosenAccountId.value === null) return
       let reply

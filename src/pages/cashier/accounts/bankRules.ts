@@ -1,5 +1,6 @@
 // Saved withdrawal accounts and the bank catalogue: grouping, the add and
 // update dialogs' texts and field rules, and the request bodies.
+import { cashierTexts } from '@/components/deposit/cashierTexts'
 
 export type BankType = 'BANK' | 'CRYPTO' | 'EWALLET'
 
@@ -52,8 +53,8 @@ export interface AccountGroup {
 
 const GROUPS: { bankType: BankType; titleKey: string }[] = [
   { bankType: 'BANK', titleKey: 'header.bank' },
-  { bankType: 'CRYPTO', titleKey: 'Crypto' },
-  { bankType: 'EWALLET', titleKey: 'eWallet' },
+  { bankType: 'CRYPTO', titleKey: cashierTexts.cryptoWord },
+  { bankType: 'EWALLET', titleKey: cashierTexts.ewalletWord },
 ]
 
 /** The groups of the bank page, each only when the member has such accounts. */
@@ -101,8 +102,8 @@ export function addNumberIsNumeric(kind: AddKind, entry: Pick<CatalogueEntry, 'c
 
 /** Number title of the update dialog: a catalogue key, or the text itself. */
 export function updateNumberTitle(bankType: string): string {
-  if (bankType === 'CRYPTO') return 'Crypto Card Number'
-  if (bankType === 'EWALLET') return 'eWallet Number'
+  if (bankType === 'CRYPTO') return cashierTexts.cryptoCardNumber
+  if (bankType === 'EWALLET') return cashierTexts.ewalletNumber
   return 'form.accountNumber'
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { SavedAccount } from './bankRules'
+import type { SavedAccount } from '../accounts/bankRules'
 import {
   accountKindWord,
   accountsForBank,

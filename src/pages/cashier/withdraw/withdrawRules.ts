@@ -1,6 +1,7 @@
 // Rules of the withdrawal form: the channel tree, currencies, saved accounts
 // per channel, the amount buttons and rules, and the request bodies.
-import type { CatalogueEntry, SavedAccount } from './bankRules'
+import { cashierTexts } from '@/components/deposit/cashierTexts'
+import type { CatalogueEntry, SavedAccount } from '../accounts/bankRules'
 
 export type WithdrawBank = CatalogueEntry
 
@@ -54,13 +55,13 @@ export function channelsOf(channels: WithdrawChannel[], code: string): WithdrawC
 
 /** "eWallet", "Crypto" or "Bank". */
 export function accountKindWord(payType: string | null | undefined): string {
-  if (payType === 'EWALLET') return 'eWallet'
-  if (payType === 'CRYPTO') return 'Crypto'
-  return 'Bank'
+  if (payType === 'EWALLET') return cashierTexts.ewalletWord
+  if (payType === 'CRYPTO') return cashierTexts.cryptoWord
+  return cashierTexts.bankWord
 }
 
 export function selectAccountError(kind: string | null | undefined): string {
-  return `Please Select ${accountKindWord(kind)} Card`
+  return cashierTexts.selectAccount(accountKindWord(kind))
 }
 
 /** The saved accounts that fit the chosen bank of a channel. */
@@ -78,11 +79,11 @@ export function accountsForBank(
 }
 
 export function maskedAccount(cardNumber: string): string {
-  return ` Acc No. ****${String(cardNumber).slice(-4)}`
+  return cashierTexts.maskedAccountNumber(String(cardNumber).slice(-4))
 }
 
 export function fullAccount(cardNumber: string): string {
-  return ` Acc No. ${cardNumber}`
+  return cashierTexts.accountNumber(cardNumber)
 }
 
 /** The banks whose name holds the typed text (any case); all for an empty text. */

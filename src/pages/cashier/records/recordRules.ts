@@ -64,7 +64,6 @@ export interface BetRecord {
 }
 
 export const BET_PAGE_SIZE = 20
-export const END_OF_PAGES_TEXT = 'You have reached the end of the page.'
 
 export interface BetPaging {
   current: number
