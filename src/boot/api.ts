@@ -10,19 +10,17 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios'
-import { Dialog, Loading, SessionStorage } from 'quasar'
+import { Dialog, Loading } from 'quasar'
 import { createPinia } from 'pinia'
 import type { Router } from 'vue-router'
 import type { BootStep } from './types'
 import { t } from './i18n'
 import { settings, SITE_CODE } from '@/utils/settings'
 import { StorageKey } from '@/utils/storageKeys'
-import { randomInt, isNativeApp } from '@/utils/appUtils'
-import { readToken, removeToken } from '@/utils/tokenStore'
-import { ttlStorage } from '@/utils/ttlStorage'
+import { randomInt } from '@/utils/appUtils'
+import { adoptToken, heldToken, readToken, removeToken } from '@/utils/tokenStore'
 import { notifyNegative, notifyWarning } from '@/utils/notify'
 import { loadPage } from '@/utils/pageLoad'
-import { useUserStore } from '@/stores/user'
 
 export interface ResponseEnvelope<T = unknown> {
   code: number
@@ -257,13 +255,6 @@ function newTokenOf(reply: unknown): string | null {
   return null
 }
 
-function storeRefreshedToken(token: string): void {
-  // Written where this platform keeps its token, without expiry.
-  if (isNativeApp()) ttlStorage.set(StorageKey.TOKEN, token)
-  else SessionStorage.setItem(StorageKey.TOKEN, token)
-  useUserStore().token = token
-}
-
 /** Handles one reply that carried a token-class code. */
 async function refreshAndRetry(config: InternalAxiosRequestConfig): Promise<unknown> {
   const client = clientFor(config.baseURL)
@@ -297,7 +288,7 @@ async function refreshAndRetry(config: InternalAxiosRequestConfig): Promise<unkn
     throw failure ?? new RefreshAbandonedError()
   }
 
-  storeRefreshedToken(token)
+  adoptToken(token)
   config.headers.set('token', token)
   refresh.inFlight = false
   refresh.gate = null
@@ -322,11 +313,11 @@ async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAx
   const gate = refresh.gate
   if (refresh.inFlight && gate && pathOf(config) !== REFRESH_PATH) {
     await gate.promise
-    config.headers.set('token', useUserStore().token)
+    config.headers.set('token', heldToken())
     return config
   }
 
-  const token = readToken() || useUserStore().token
+  const token = readToken() || heldToken()
   if (token) config.headers.set('token', token)
   return config
 }

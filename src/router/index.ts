@@ -2,7 +2,7 @@ import { createRouter, createWebHistory, type Router } from 'vue-router'
 import { useUserStore } from '@/stores/user'
 import { useUiStore } from '@/stores/ui'
 import { quiet } from '@/boot/api'
-import { writeToken } from '@/utils/tokenStore'
+import { adoptToken } from '@/utils/tokenStore'
 import { native } from '@/native'
 import { installGuard, type GuardEnv } from './guard'
 import { MainLayout, pageLoaders, routes } from './routes'
@@ -25,10 +25,7 @@ const appGuardEnv: GuardEnv = {
   setLocation: (href) => {
     window.location.href = href
   },
-  adoptToken: (token) => {
-    writeToken(token)
-    useUserStore().token = token
-  },
+  adoptToken,
   setSessionItem: (key, value) => window.sessionStorage.setItem(key, value),
 }
 

@@ -8,7 +8,7 @@ import { settings } from '@/utils/settings'
 import { StorageKey } from '@/utils/storageKeys'
 import { ttlStorage } from '@/utils/ttlStorage'
 import { isNativeApp } from '@/utils/appUtils'
-import { readToken, removeToken, writeToken } from '@/utils/tokenStore'
+import { holdTokenIn, readToken, removeToken, writeToken } from '@/utils/tokenStore'
 import { notifyNegative } from '@/utils/notify'
 import { loadPage } from '@/utils/pageLoad'
 
@@ -286,3 +286,12 @@ export const useUserStore = defineStore('userStore', {
 })
 
 export type UserStore = ReturnType<typeof useUserStore>
+
+// The session's token in memory is the store's; the API client and the
+// router reach it through tokenStore.
+holdTokenIn({
+  current: () => useUserStore().token,
+  adopt: (token) => {
+    useUserStore().token = token
+  },
+})
