@@ -14,6 +14,7 @@ import { Dialog, Loading } from 'quasar'
 import { createPinia } from 'pinia'
 import type { Router } from 'vue-router'
 import type { BootStep } from './types'
+import type { ResponseEnvelope } from '@/api/types/envelope'
 import { t } from './i18n'
 import { settings, SITE_CODE } from '@/utils/settings'
 import { StorageKey } from '@/utils/storageKeys'
@@ -22,11 +23,7 @@ import { adoptToken, heldToken, readToken, removeToken } from '@/utils/tokenStor
 import { notifyNegative, notifyWarning } from '@/utils/notify'
 import { loadPage } from '@/utils/pageLoad'
 
-export interface ResponseEnvelope<T = unknown> {
-  code: number
-  data: T
-  message: string
-}
+export type { ResponseEnvelope }
 
 /**
  * What a call gives when it has no envelope to hand over: nothing after a

@@ -5,6 +5,7 @@ import { computed, nextTick, reactive, ref, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { Loading, Platform, openURL } from 'quasar'
 import { isOk, quiet } from '@/boot/api'
+import { getAppTabs } from '@/api/appTabs'
 import { useUserStore } from '@/stores/user'
 import { notifyNegative } from '@/utils/notify'
 import { isNativeApp } from '@/utils/appUtils'
@@ -25,7 +26,7 @@ import {
 import { isInPlacePlatform, submitPayment } from './paymentSubmission'
 import { navigateToDisplay } from './displayAddress'
 import { cashierTexts } from './cashierTexts'
-import { getAppTabs, getDepositIndex, submitPayment as postPayment, verifyAmount } from './api'
+import { getDepositIndex, submitPayment as postPayment, verifyAmount } from './api'
 
 export type TransferDetails = [string, string, string, string]
 
@@ -138,19 +139,14 @@ export function useDepositView() {
   async function loadPrivileges(): Promise<void> {
     const reply = await quiet(getAppTabs())
     if (!isOk(reply) || !reply.data) return
+    user.takeAppTabs(reply.data)
     const { deposit } = reply.data
     if (deposit) {
-      user.paytypeWithPrivilege = deposit.paytypeWithPrivilege
-      user.ftdPrivilegeId = deposit.ftdPrivilegeId
-      user.extraPrivilegeId = deposit.privilegeId
       privilegedPayTypes.value = deposit.paytypeWithPrivilege
       ftdPrivilegeId.value = deposit.ftdPrivilegeId
       extraPrivilegeId.value = deposit.privilegeId
     }
-    if ('ftd' in reply.data && reply.data.ftd !== undefined) {
-      user.ftd = reply.data.ftd
-      if (reply.data.ftd) ftdEnabled.value = true
-    }
+    if (reply.data.ftd) ftdEnabled.value = true
   }
 
   function checkName(): void {

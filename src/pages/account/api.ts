@@ -1,6 +1,6 @@
 // The member centre's calls on the REST service.
 import { api, formBody } from '@/boot/api'
-import type { InboxMessage } from './accountRules'
+import type { InboxMessage } from '@/api/types/member'
 
 export function getCenterBanners() {
   return api.get<unknown>('/opt-session/promo/banner?category=CENTERPROMO')

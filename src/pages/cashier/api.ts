@@ -1,8 +1,8 @@
 // The cashier pages' calls on the REST service: withdrawal, saved accounts and
 // records. The deposit view's calls sit with it in components/deposit/api.ts.
 import { api, formBody } from '@/boot/api'
-import type { AddRequest, CatalogueEntry, SavedAccount, UpdateRequest } from './accounts/bankRules'
-import type { BetPage, DepositOrder, WithdrawOrder } from './records/recordRules'
+import type { AddRequest, UpdateRequest } from './accounts/bankRules'
+import type { BetPage, CatalogueEntry, DepositOrder, SavedAccount, WithdrawOrder } from '@/api/types/cashier'
 import type { EntranceNode, NewAccountRequest, SavedAccountRequest, WithdrawChannel } from './withdraw/withdrawRules'
 
 // --- withdrawal --------------------------------------------------------------

@@ -1,6 +1,6 @@
 // What the lobby keeps in the browser's storage.
 import { StorageKey } from '@/utils/storageKeys'
-import type { AppTab } from './homeRules'
+import type { AppTab } from '@/api/types/home'
 
 export function readSavedTabs(): string | null {
   try {

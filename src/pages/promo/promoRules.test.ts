@@ -9,8 +9,8 @@ import {
   promoTheme,
   recordsNamed,
   type OpenContext,
-  type PromoRecord,
 } from './promoRules'
+import type { PromoRecord } from '@/api/types/promo'
 
 function promo(overrides: Partial<PromoRecord> = {}): PromoRecord {
   return {

@@ -10,9 +10,8 @@ import {
   unbindNumberError,
   updateNumberTitle,
   updateRequest,
-  type CatalogueEntry,
-  type SavedAccount,
 } from './bankRules'
+import type { CatalogueEntry, SavedAccount } from '@/api/types/cashier'
 
 const t = (key: string) => `<${key}>`
 const acc = (id: number, bankType: string) =>

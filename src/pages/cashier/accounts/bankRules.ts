@@ -1,28 +1,7 @@
 // Saved withdrawal accounts and the bank catalogue: grouping, the add and
 // update dialogs' texts and field rules, and the request bodies.
 import { cashierTexts } from '@/components/deposit/cashierTexts'
-
-export type BankType = 'BANK' | 'CRYPTO' | 'EWALLET'
-
-/** A saved withdrawal account (entries of /session/bankCard). */
-export interface SavedAccount {
-  id: number
-  bankType: BankType | string
-  bankCode: string
-  bankName: string
-  bankIcon?: string | null
-  cardNumber: string
-  cardAccount: string
-  cardAddress?: string | null
-}
-
-/** An entry of the bank catalogue (/session/withdraw/card). */
-export interface CatalogueEntry {
-  id: number
-  code: string
-  name: string
-  bankType: BankType | string
-}
+import type { BankType, CatalogueEntry, SavedAccount } from '@/api/types/cashier'
 
 export interface CatalogueLists {
   bank: CatalogueEntry[]

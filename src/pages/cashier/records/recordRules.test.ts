@@ -9,8 +9,8 @@ import {
   previousPage,
   statusTone,
   withdrawStatusLabel,
-  type BetRecord,
 } from './recordRules'
+import type { BetRecord } from '@/api/types/cashier'
 
 const t = (key: string) => `<${key}>`
 

@@ -1,6 +1,7 @@
 // Order and bet-record screens: status labels and colours, the date range and
 // the bet-record paging.
 import { daysAgoDate, formatDateUtc8 } from '@/utils/appUtils'
+import type { BetPage, BetRecord } from '@/api/types/cashier'
 
 const WITHDRAW_LABELS: Record<string, string> = {
   APPLY: 'records.pending',
@@ -41,28 +42,6 @@ export function orderRange(): { startDate: string; endDate: string } {
   return { startDate: formatDateUtc8(daysAgoDate(7)), endDate: formatDateUtc8(daysAgoDate(0)) }
 }
 
-export interface WithdrawOrder {
-  serialNumber: string
-  withdrawAmount: number
-  withdrawDate: string
-  status: string
-}
-
-export interface DepositOrder {
-  serialNumber: string
-  depositAmount: number
-  paymentType: string
-  depositDate: string
-  status: string
-}
-
-export interface BetRecord {
-  betTime: string
-  payout: number
-  bet: number
-  platform: string
-}
-
 export const BET_PAGE_SIZE = 20
 
 export interface BetPaging {
@@ -79,12 +58,6 @@ export interface BetPaging {
 
 export function freshPaging(): BetPaging {
   return { current: 1, pages: 0, pagingState: '', records: [], nextDisabled: false, empty: false, endReached: false }
-}
-
-export interface BetPage {
-  records?: BetRecord[] | null
-  pages?: number
-  pagingState?: string | null
 }
 
 /** What a page of bet records (a code-0 reply) does to the paging. */

@@ -11,7 +11,7 @@ import { notifyNegative, notifyPositive } from '@/utils/notify'
 import { isNativeApp } from '@/utils/appUtils'
 import { cashierTexts } from '@/components/deposit/cashierTexts'
 import { getBankCards, getWithdrawEntrance, refreshWithdrawableBalance, withdraw, withdrawAndBankCard } from '../api'
-import type { SavedAccount } from '../accounts/bankRules'
+import type { SavedAccount } from '@/api/types/cashier'
 import {
   accountsForBank,
   amountFor,

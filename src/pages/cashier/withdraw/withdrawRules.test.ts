@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { SavedAccount } from '../accounts/bankRules'
+import type { SavedAccount } from '@/api/types/cashier'
 import {
   accountKindWord,
   accountsForBank,

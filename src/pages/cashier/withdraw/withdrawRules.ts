@@ -1,7 +1,7 @@
 // Rules of the withdrawal form: the channel tree, currencies, saved accounts
 // per channel, the amount buttons and rules, and the request bodies.
 import { cashierTexts } from '@/components/deposit/cashierTexts'
-import type { CatalogueEntry, SavedAccount } from '../accounts/bankRules'
+import type { CatalogueEntry, SavedAccount } from '@/api/types/cashier'
 
 export type WithdrawBank = CatalogueEntry
 

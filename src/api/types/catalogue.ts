@@ -1,4 +1,5 @@
 // Records of the game catalogue as the REST service sends them.
+// Type-only and free of path aliases, so that the site server can import it too.
 
 /** One game provider. */
 export interface PlatformInfo {
@@ -60,12 +61,3 @@ export interface HotEntry {
   code: string
   [field: string]: unknown
 }
-
-/**
- * An entry of the hot list once merged with its game or provider: the fields
- * of both records, all optional because an unmatched entry keeps only its own.
- */
-export type HotItem = HotEntry & Partial<Omit<HotGame, 'type' | 'code'>> & Partial<Omit<PlatformInfo, 'code'>>
-
-/** "MOBILE" on a phone or tablet, "WEB" elsewhere. */
-export type { DeviceClass } from '@/utils/storageKeys'
