@@ -15,12 +15,13 @@ import { createPinia } from 'pinia'
 import type { Router } from 'vue-router'
 import type { BootStep } from './types'
 import type { ResponseEnvelope } from '@/api/types/envelope'
+import { ResultCode } from '@/api/resultCodes'
 import { t } from './i18n'
 import { settings, SITE_CODE } from '@/utils/settings'
 import { StorageKey } from '@/utils/storageKeys'
 import { randomInt } from '@/utils/appUtils'
 import { adoptToken, heldToken, readToken, removeToken } from '@/utils/tokenStore'
-import { notifyNegative, notifyWarning } from '@/utils/notify'
+import { notifyCode, notifyNegative, notifyWarning } from '@/utils/notify'
 import { loadPage } from '@/utils/pageLoad'
 
 export type { ResponseEnvelope }
@@ -46,30 +47,7 @@ export interface ServiceClient {
   readonly interceptors: AxiosInstance['interceptors']
 }
 
-export const ResultCode = {
-  SUCCESS: 0,
-  ERROR_BAD_REQUEST: 400,
-  ERROR_UNAUTHORIZED: 401,
-  ERROR_FORBIDDEN: 403,
-  ERROR_NOT_FOUND: 404,
-  ERROR_METHOD_NOT_SUPPORT: 405,
-  ERROR_SYSTEM: 500,
-  ERROR_LOGIN_INVALID_SESSION: 501,
-  ERROR_LOGIN_EXPIRED_SESSION: 502,
-  ERROR_PASS_REPEAT: 600,
-  /** Despite its name, one of the three codes that trigger a token refresh. */
-  ERROR_NAME_EXIST: 601,
-  ERROR_TOKEN_EXPIRED: 602,
-  ERROR_TOKEN_MISSED: 603,
-  ERROR_TOKEN_LOGGED: 604,
-  ERROR_TOKEN_REVOKED: 606,
-  EMPTY_PROMO_POPOUT: 908,
-  ERROR_GUEST_LOGGED: 1010,
-  OTP_COOLDOWN_ERROR: 1402,
-  ERROR_DEPOSIT_SUGGESTION_AMOUNT: 11002,
-  // A too-frequent-request result and a deposit-amount result are to be
-  // handed back as well, but their numbers are not agreed yet.
-} as const
+export { ResultCode }
 
 /** Codes the calling page deals with itself (no toast). */
 const HANDED_BACK = new Set<number>([
@@ -154,7 +132,7 @@ function clientFor(baseURL: string | undefined): AxiosInstance {
 
 /** True for an envelope whose code is 0 (other envelopes stay envelopes in the else branch). */
 export function isOk<T = unknown>(reply: unknown): reply is ResponseEnvelope<T> & { code: 0 } {
-  return typeof reply === 'object' && reply !== null && (reply as { code?: unknown }).code === 0
+  return typeof reply === 'object' && reply !== null && (reply as { code?: unknown }).code === ResultCode.SUCCESS
 }
 
 /** True for any envelope (an object with a numeric code). */
@@ -248,7 +226,7 @@ function newTokenOf(reply: unknown): string | null {
   if (isOk(reply) && typeof reply.data === 'string' && reply.data !== '') return reply.data
   // Handed-back codes and a missing token have shown nothing yet.
   if (isOk(reply)) notifyNegative(t('notify.failed'))
-  else if (isEnvelope(reply)) notifyNegative(t(`error.${reply.code}`))
+  else if (isEnvelope(reply)) notifyCode(reply.code)
   return null
 }
 
@@ -347,7 +325,7 @@ async function handleReply(response: AxiosResponse): Promise<unknown> {
     return openLoginDialog()
   }
 
-  notifyNegative(t(`error.${envelope.code}`))
+  notifyCode(envelope.code)
   throw new ServiceError(envelope.message || 'Error', code, envelope)
 }
 

@@ -2,6 +2,7 @@
 // transfer details in place, or the provider's page / the site's display page
 // in a window chosen by platform.
 import type { ServiceReply } from '@/boot/api'
+import { ResultCode } from '@/api/resultCodes'
 import type { DeviceType } from '@/stores/user'
 import { StorageKey } from '@/utils/storageKeys'
 import type { DepositForm, DepositRecord } from './depositRules'
@@ -80,7 +81,7 @@ export async function submitPayment(record: DepositRecord, form: DepositForm, en
     return // already reported by the client
   }
   if (!reply || reply.code === undefined) return
-  if (reply.code !== 0) {
+  if (reply.code !== ResultCode.SUCCESS) {
     env.toast(reply.message)
     return
   }

@@ -4,7 +4,7 @@
 import { computed, nextTick, reactive, ref, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { Loading, Platform, openURL } from 'quasar'
-import { isOk, quiet } from '@/boot/api'
+import { isOk, quiet, ResultCode } from '@/boot/api'
 import { getAppTabs } from '@/api/appTabs'
 import { useUserStore } from '@/stores/user'
 import { notifyNegative } from '@/utils/notify'
@@ -176,7 +176,7 @@ export function useDepositView() {
       } catch {
         return
       }
-      if (reply?.code === 11002) {
+      if (reply?.code === ResultCode.ERROR_DEPOSIT_SUGGESTION_AMOUNT) {
         const suggestion = (reply.data as { suggestion?: number | string } | null)?.suggestion
         if (suggestion !== undefined && suggestion !== null) form.localAmount = suggestion
         notifyNegative(cashierTexts.suggestedAmount(suggestion))
