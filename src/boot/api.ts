@@ -19,6 +19,7 @@ import { ResultCode } from '@/api/resultCodes'
 import { t } from './i18n'
 import { settings, SITE_CODE } from '@/utils/settings'
 import { StorageKey } from '@/utils/storageKeys'
+import { sessionStore } from '@/utils/browserStorage'
 import { randomInt } from '@/utils/appUtils'
 import { adoptToken, heldToken, readToken, removeToken } from '@/utils/tokenStore'
 import { notifyCode, notifyNegative, notifyWarning } from '@/utils/notify'
@@ -100,10 +101,10 @@ export class RefreshAbandonedError extends Error {
  * under `key`, whatever it is, or one entry of the pool picked at random.
  */
 export function pinBaseUrl(key: string, pool: readonly string[]): string {
-  const pinned = window.sessionStorage.getItem(key)
+  const pinned = sessionStore.getItem(key)
   if (pinned) return pinned
   const chosen = pool[randomInt(0, pool.length)]
-  window.sessionStorage.setItem(key, chosen)
+  sessionStore.setItem(key, chosen)
   return chosen
 }
 

@@ -3,6 +3,7 @@ import { useUserStore } from '@/stores/user'
 import { useUiStore } from '@/stores/ui'
 import { quiet } from '@/boot/api'
 import { adoptToken } from '@/utils/tokenStore'
+import { sessionStore } from '@/utils/browserStorage'
 import { native } from '@/native'
 import { installGuard, type GuardEnv } from './guard'
 import { MainLayout, pageLoaders, routes } from './routes'
@@ -26,7 +27,9 @@ const appGuardEnv: GuardEnv = {
     window.location.href = href
   },
   adoptToken,
-  setSessionItem: (key, value) => window.sessionStorage.setItem(key, value),
+  setSessionItem: (key, value) => {
+    sessionStore.setItem(key, value)
+  },
 }
 
 export function createAppRouter(): Router {

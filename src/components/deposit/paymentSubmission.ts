@@ -5,6 +5,7 @@ import type { ServiceReply } from '@/boot/api'
 import { ResultCode } from '@/api/resultCodes'
 import type { DeviceType } from '@/stores/user'
 import { StorageKey } from '@/utils/storageKeys'
+import { localStoreOf } from '@/utils/browserStorage'
 import type { DepositForm, DepositRecord } from './depositRules'
 import { cashierTexts } from './cashierTexts'
 
@@ -116,7 +117,7 @@ function openInWindow(result: PaymentResult, form: DepositForm, env: SubmissionE
     env.toast(cashierTexts.popupBlocked)
     return
   }
-  if (!sameWindow) win.localStorage.setItem(StorageKey.FORM_DETAILS, JSON.stringify(form))
+  if (!sameWindow) localStoreOf(win).setItem(StorageKey.FORM_DETAILS, JSON.stringify(form))
   if (result.payResultType === 'GET_SUBMIT') win.location.href = result.requestUrl ?? ''
   else if (result.payResultType === 'POST_SUBMIT') win.location.href = `display?${displayQuery(result)}`
 }

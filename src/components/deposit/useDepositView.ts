@@ -10,6 +10,7 @@ import { useUserStore } from '@/stores/user'
 import { notifyNegative } from '@/utils/notify'
 import { isNativeApp } from '@/utils/appUtils'
 import { StorageKey } from '@/utils/storageKeys'
+import { localStore } from '@/utils/browserStorage'
 import {
   DEPOSIT_FLOOR,
   depositRecord,
@@ -33,7 +34,7 @@ export type TransferDetails = [string, string, string, string]
 /** The member came back from a payment page (JSON true, written by the display page). */
 function readBacked(): boolean {
   try {
-    return JSON.parse(window.localStorage.getItem(StorageKey.IS_BACKED) ?? 'null') === true
+    return JSON.parse(localStore.getItem(StorageKey.IS_BACKED) ?? 'null') === true
   } catch {
     return false
   }
@@ -133,7 +134,7 @@ export function useDepositView() {
       }
     }
     if (isInPlacePlatform(Platform.is) && readBacked()) submittedOpen.value = true
-    window.localStorage.removeItem(StorageKey.IS_BACKED)
+    localStore.removeItem(StorageKey.IS_BACKED)
   }
 
   async function loadPrivileges(): Promise<void> {
@@ -206,7 +207,7 @@ export function useDepositView() {
           deviceType: user.getDeviceType(),
           mobileSafari: user.isMobileSafari(),
           evip: user.evip,
-          storage: window.localStorage,
+          storage: localStore,
           openUrl: (url) => openURL(url),
           navigate: (address) => void navigateToDisplay(router, address),
           openWindow: (url, target) => window.open(url, target),
