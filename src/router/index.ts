@@ -5,6 +5,7 @@ import { quiet } from '@/boot/api'
 import { adoptToken } from '@/utils/tokenStore'
 import { sessionStore } from '@/utils/browserStorage'
 import { native } from '@/native'
+import { isNativeApp } from '@/utils/appUtils'
 import { installGuard, type GuardEnv } from './guard'
 import { MainLayout, pageLoaders, routes } from './routes'
 
@@ -21,7 +22,7 @@ const appGuardEnv: GuardEnv = {
   hideFooter: () => useUiStore().hiddenFooter(),
   showFooter: () => useUiStore().showFooter(),
   hideShellStatusBar: () => {
-    if (native.isShell()) native.statusBar.hide()
+    if (isNativeApp()) native.statusBar.hide()
   },
   setLocation: (href) => {
     window.location.href = href

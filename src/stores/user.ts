@@ -132,7 +132,7 @@ export const useUserStore = defineStore('userStore', {
     getDeviceType(): DeviceType {
       let type: DeviceType = Platform.is.mobile ? 'H5' : 'WEB'
       if (standaloneWebApp()) type = 'IOS'
-      else if (Platform.is.android && Platform.is.cordova) type = 'ANDROID'
+      else if (isNativeApp()) type = 'ANDROID'
       return type
     },
 
