@@ -198,12 +198,6 @@ export function joinAction(record: Pick<PromoRecord, 'param' | 'redirectUrl'>): 
   return { kind: 'none' }
 }
 
-/** The in-app path an in-app browser address hands back, or null when it is not a hand-back. */
-export function kvappPath(url: string): string | null {
-  const at = url.indexOf('kvapp:')
-  return at === -1 ? null : url.slice(at + 'kvapp:'.length)
-}
-
 /** A picture of the promotion image base. */
 export function promoImage(imageHost: string, relative: string | null | undefined): string {
   if (!relative) return ''
