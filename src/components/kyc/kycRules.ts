@@ -10,3 +10,8 @@ export function fullNameRules(t: Translate): FieldRule[] {
     (v) => FULL_NAME.test(String(v)) || t('form.fullName_rules_02'),
   ]
 }
+
+/** A member (not a guest) who has never been asked for a legal name: null, not merely empty. */
+export function needsLegalName(member: { guest: boolean; realName: string | null }): boolean {
+  return !member.guest && member.realName === null
+}
