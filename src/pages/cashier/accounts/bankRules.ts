@@ -2,6 +2,7 @@
 // update dialogs' texts and field rules, and the request bodies.
 import { cashierTexts } from '@/components/deposit/cashierTexts'
 import type { BankType, CatalogueEntry, SavedAccount } from '@/api/types/cashier'
+import type { Translate } from '@/utils/fieldRules'
 
 export interface CatalogueLists {
   bank: CatalogueEntry[]
@@ -85,8 +86,6 @@ export function updateNumberTitle(bankType: string): string {
   if (bankType === 'EWALLET') return cashierTexts.ewalletNumber
   return 'form.accountNumber'
 }
-
-type Translate = (key: string) => string
 
 /** Empty, or containing a decimal point. */
 export function accountNumberError(value: string | number | null | undefined, t: Translate): string | true {

@@ -2,6 +2,7 @@
 // the bet-record paging.
 import { daysAgoDate, formatDateUtc8 } from '@/utils/appUtils'
 import type { BetPage, BetRecord } from '@/api/types/cashier'
+import type { Translate } from '@/utils/fieldRules'
 
 const WITHDRAW_LABELS: Record<string, string> = {
   APPLY: 'records.pending',
@@ -20,8 +21,6 @@ const DEPOSIT_LABELS: Record<string, string> = {
   SUPPLEMENT_SUCCESS: 'records.supplementSuccess',
   CLOSED: 'records.closed',
 }
-
-type Translate = (key: string) => string
 
 /** A status missing from the table is shown as it came. */
 export function withdrawStatusLabel(status: string, t: Translate): string {

@@ -2,6 +2,7 @@
 // per channel, the amount buttons and rules, and the request bodies.
 import { cashierTexts } from '@/components/deposit/cashierTexts'
 import type { CatalogueEntry, SavedAccount } from '@/api/types/cashier'
+import type { Translate } from '@/utils/fieldRules'
 
 export type WithdrawBank = CatalogueEntry
 
@@ -112,8 +113,6 @@ export function amountFor(
       return channel.withdrawMaxAmount
   }
 }
-
-type Translate = (key: string) => string
 
 export function withdrawAmountError(
   value: number | string | null | undefined,
