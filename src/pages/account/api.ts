@@ -2,10 +2,6 @@
 import { api, formBody } from '@/boot/api'
 import type { InboxMessage } from '@/api/types/member'
 
-export function getCenterBanners() {
-  return api.get<unknown>('/opt-session/promo/banner?category=CENTERPROMO')
-}
-
 export function changePassword(fields: { oldPassword: string; password: string }) {
   return api.post<null>('/session/password', formBody(fields))
 }

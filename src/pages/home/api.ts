@@ -3,7 +3,6 @@ import { api, type ServiceReply } from '@/boot/api'
 import type { GameInfo, HotEntry, HotGame, PlatformInfo } from '@/api/types/catalogue'
 import type { DeviceClass } from '@/utils/storageKeys'
 import type { RedirectItem } from './homeRules'
-import type { BannerItem } from '@/api/types/home'
 
 export interface Announcement {
   typeId: number | string
@@ -25,7 +24,6 @@ export interface CustomerAddress {
   liveUrl1?: string
 }
 
-export const getBanners = () => api.get<BannerItem[]>('/opt-session/promo/banner?category=HOME')
 export const getAnnouncements = () => api.get<AnnouncementData>('/announcement')
 export const getRedirectItems = () => api.get<RedirectItem[]>('/redirect')
 export const getCustomerAddress = () => api.get<CustomerAddress>('/config/customerAddress/v2')

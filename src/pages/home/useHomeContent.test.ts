@@ -3,12 +3,13 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useUserStore } from '@/stores/user'
 import { useUiStore } from '@/stores/ui'
 import { getAppTabs } from '@/api/appTabs'
+import { getPromoBanners } from '@/api/banners'
 import * as homeApi from './api'
 import { useHomeContent } from './useHomeContent'
 
 vi.mock('@/api/appTabs', () => ({ getAppTabs: vi.fn() }))
+vi.mock('@/api/banners', () => ({ getPromoBanners: vi.fn() }))
 vi.mock('./api', () => ({
-  getBanners: vi.fn(),
   getAnnouncements: vi.fn(),
   getCustomerAddress: vi.fn(),
   getRedirectItems: vi.fn(),
@@ -54,7 +55,7 @@ describe('banners', () => {
     ['a refusal', () => Promise.reject(new Error('network')), 'empty-banner.png'],
   ])('after %s the skeleton stays one more second', async (_case, answer, first) => {
     vi.useFakeTimers()
-    mocked.getBanners.mockImplementation(answer as never)
+    vi.mocked(getPromoBanners).mockImplementation(answer as never)
     const content = useHomeContent()
     await content.loadBanners()
     expect(content.bannerLoading.value).toBe(true)

@@ -7,6 +7,7 @@ import { StorageKey } from '@/utils/storageKeys'
 import { useUiStore } from '@/stores/ui'
 import { useUserStore } from '@/stores/user'
 import { getAppTabs } from '@/api/appTabs'
+import { getPromoBanners } from '@/api/banners'
 import * as homeApi from './api'
 import type { Announcement, AnnouncementType, CustomerAddress } from './api'
 import type { AppTab, BannerItem } from '@/api/types/home'
@@ -52,7 +53,7 @@ export function useHomeContent() {
   async function loadBanners(): Promise<void> {
     bannerLoading.value = true
     try {
-      const reply = await homeApi.getBanners()
+      const reply = await getPromoBanners('HOME')
       if (isOk(reply) && Array.isArray(reply.data)) banners.value = reply.data
     } catch {
       // The placeholder stays.

@@ -9,10 +9,6 @@ export function getPromoPage() {
   return api.get<PromoRecord[]>(`/opt-session/promo/page?v=${randomInt(1, 1001)}`)
 }
 
-export function getPromoBanner() {
-  return api.get<unknown[]>('/opt-session/promo/banner?category=PROMO')
-}
-
 export function claimPromo(promoCode: string) {
   return eventapi.put<number>(`/bonus/claim/${encodeURIComponent(promoCode)}`)
 }
