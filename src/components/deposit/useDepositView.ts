@@ -4,7 +4,7 @@
 import { reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { Platform, openURL } from 'quasar'
-import { ResultCode } from '@/boot/api'
+import { ResultCode } from '@/api/resultCodes'
 import { useUserStore } from '@/stores/user'
 import { notifyNegative } from '@/utils/notify'
 import { StorageKey } from '@/utils/storageKeys'
