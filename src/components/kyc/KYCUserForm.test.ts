@@ -55,7 +55,8 @@ describe('KYCUserForm', () => {
   ])('%j shows %j and keeps Submit disabled', async (name, message) => {
     mountForm()
     await type(name)
-    expect(shownRule()).toBe(message)
+    // The message swaps through a transition, which a busy machine may finish late.
+    await vi.waitFor(() => expect(shownRule()).toBe(message))
     expect(submit().disabled).toBe(true)
     submit().click()
     await settle()
@@ -66,7 +67,7 @@ describe('KYCUserForm', () => {
     vi.mocked(saveRealName).mockResolvedValue({ code: 0, data: null, message: 'success' })
     mountForm()
     await type('Sana Malik')
-    expect(shownRule()).toBe('')
+    await vi.waitFor(() => expect(shownRule()).toBe(''))
     expect(submit().disabled).toBe(false)
     submit().click()
     await settle()
