@@ -7,26 +7,26 @@ import './app.scss'
 import App from './App.vue'
 import { createAppRouter, warmRoute } from '@/router'
 import type { BootContext, BootStep } from '@/boot/types'
+import apiBoot from '@/boot/api'
+import cacheBoot from '@/boot/cache'
+import i18nBoot from '@/boot/i18n'
 import { nextTask } from '@/utils/nextTask'
 
 // The boot steps run in this order: the API boot installs the store library,
-// which the cache and translation steps (and every store) rely on.
-const bootLoaders: Array<() => Promise<{ default: BootStep }>> = [
-  () => import('@/boot/api'),
-  () => import('@/boot/cache'),
-  () => import('@/boot/i18n'),
-]
+// which the cache and translation steps (and every store) rely on. They are
+// part of the start-up's own chunk: the stores, the router and the layout
+// import the same modules anyway.
+const bootSteps: BootStep[] = [apiBoot, cacheBoot, i18nBoot]
 
 class BootRedirect extends Error {}
 
 async function start(): Promise<void> {
-  // The page's chunks and the boot steps start loading first; setting the app
-  // up follows in a task of its own, so a slow phone meets two short tasks
-  // rather than one long one (the splash shows meanwhile).
+  // The page's chunks start loading first; setting the app up follows in a
+  // task of its own, so a slow phone meets two short tasks rather than one
+  // long one (the splash shows meanwhile).
   const router = createAppRouter()
   const urlPath = window.location.href.replace(window.location.origin, '')
   warmRoute(router, urlPath)
-  const loading = Promise.allSettled(bootLoaders.map((load) => load()))
   await nextTask()
 
   const app = createApp(App)
@@ -41,7 +41,6 @@ async function start(): Promise<void> {
     },
   })
 
-  const loaded = await loading
   let redirected = false
   const ctx: BootContext = {
     app,
@@ -60,10 +59,9 @@ async function start(): Promise<void> {
     },
   }
 
-  for (const result of loaded) {
-    if (result.status !== 'fulfilled') continue
+  for (const step of bootSteps) {
     try {
-      await result.value.default(ctx)
+      await step(ctx)
     } catch (error) {
       const url = (error as { url?: unknown } | null)?.url
       if (typeof url === 'string' && url) ctx.redirect(url)

@@ -10,25 +10,22 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios'
-import { Dialog, Loading, SessionStorage } from 'quasar'
+import { Dialog, Loading } from 'quasar'
 import { createPinia } from 'pinia'
 import type { Router } from 'vue-router'
 import type { BootStep } from './types'
+import type { ResponseEnvelope } from '@/api/types/envelope'
+import { ResultCode } from '@/api/resultCodes'
 import { t } from './i18n'
 import { settings, SITE_CODE } from '@/utils/settings'
 import { StorageKey } from '@/utils/storageKeys'
-import { randomInt, isNativeApp } from '@/utils/appUtils'
-import { readToken, removeToken } from '@/utils/tokenStore'
-import { ttlStorage } from '@/utils/ttlStorage'
-import { notifyNegative, notifyWarning } from '@/utils/notify'
+import { sessionStore } from '@/utils/browserStorage'
+import { randomInt } from '@/utils/appUtils'
+import { adoptToken, heldToken, readToken, removeToken } from '@/utils/tokenStore'
+import { notifyCode, notifyNegative, notifyWarning } from '@/utils/notify'
 import { loadPage } from '@/utils/pageLoad'
-import { useUserStore } from '@/stores/user'
 
-export interface ResponseEnvelope<T = unknown> {
-  code: number
-  data: T
-  message: string
-}
+export type { ResponseEnvelope }
 
 /**
  * What a call gives when it has no envelope to hand over: nothing after a
@@ -51,30 +48,7 @@ export interface ServiceClient {
   readonly interceptors: AxiosInstance['interceptors']
 }
 
-export const ResultCode = {
-  SUCCESS: 0,
-  ERROR_BAD_REQUEST: 400,
-  ERROR_UNAUTHORIZED: 401,
-  ERROR_FORBIDDEN: 403,
-  ERROR_NOT_FOUND: 404,
-  ERROR_METHOD_NOT_SUPPORT: 405,
-  ERROR_SYSTEM: 500,
-  ERROR_LOGIN_INVALID_SESSION: 501,
-  ERROR_LOGIN_EXPIRED_SESSION: 502,
-  ERROR_PASS_REPEAT: 600,
-  /** Despite its name, one of the three codes that trigger a token refresh. */
-  ERROR_NAME_EXIST: 601,
-  ERROR_TOKEN_EXPIRED: 602,
-  ERROR_TOKEN_MISSED: 603,
-  ERROR_TOKEN_LOGGED: 604,
-  ERROR_TOKEN_REVOKED: 606,
-  EMPTY_PROMO_POPOUT: 908,
-  ERROR_GUEST_LOGGED: 1010,
-  OTP_COOLDOWN_ERROR: 1402,
-  ERROR_DEPOSIT_SUGGESTION_AMOUNT: 11002,
-  // A too-frequent-request result and a deposit-amount result are to be
-  // handed back as well, but their numbers are not agreed yet.
-} as const
+export { ResultCode }
 
 /** Codes the calling page deals with itself (no toast). */
 const HANDED_BACK = new Set<number>([
@@ -127,10 +101,10 @@ export class RefreshAbandonedError extends Error {
  * under `key`, whatever it is, or one entry of the pool picked at random.
  */
 export function pinBaseUrl(key: string, pool: readonly string[]): string {
-  const pinned = window.sessionStorage.getItem(key)
+  const pinned = sessionStore.getItem(key)
   if (pinned) return pinned
   const chosen = pool[randomInt(0, pool.length)]
-  window.sessionStorage.setItem(key, chosen)
+  sessionStore.setItem(key, chosen)
   return chosen
 }
 
@@ -159,7 +133,7 @@ function clientFor(baseURL: string | undefined): AxiosInstance {
 
 /** True for an envelope whose code is 0 (other envelopes stay envelopes in the else branch). */
 export function isOk<T = unknown>(reply: unknown): reply is ResponseEnvelope<T> & { code: 0 } {
-  return typeof reply === 'object' && reply !== null && (reply as { code?: unknown }).code === 0
+  return typeof reply === 'object' && reply !== null && (reply as { code?: unknown }).code === ResultCode.SUCCESS
 }
 
 /** True for any envelope (an object with a numeric code). */
@@ -253,15 +227,8 @@ function newTokenOf(reply: unknown): string | null {
   if (isOk(reply) && typeof reply.data === 'string' && reply.data !== '') return reply.data
   // Handed-back codes and a missing token have shown nothing yet.
   if (isOk(reply)) notifyNegative(t('notify.failed'))
-  else if (isEnvelope(reply)) notifyNegative(t(`error.${reply.code}`))
+  else if (isEnvelope(reply)) notifyCode(reply.code)
   return null
-}
-
-function storeRefreshedToken(token: string): void {
-  // Written where this platform keeps its token, without expiry.
-  if (isNativeApp()) ttlStorage.set(StorageKey.TOKEN, token)
-  else SessionStorage.setItem(StorageKey.TOKEN, token)
-  useUserStore().token = token
 }
 
 /** Handles one reply that carried a token-class code. */
@@ -297,7 +264,7 @@ async function refreshAndRetry(config: InternalAxiosRequestConfig): Promise<unkn
     throw failure ?? new RefreshAbandonedError()
   }
 
-  storeRefreshedToken(token)
+  adoptToken(token)
   config.headers.set('token', token)
   refresh.inFlight = false
   refresh.gate = null
@@ -322,11 +289,11 @@ async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAx
   const gate = refresh.gate
   if (refresh.inFlight && gate && pathOf(config) !== REFRESH_PATH) {
     await gate.promise
-    config.headers.set('token', useUserStore().token)
+    config.headers.set('token', heldToken())
     return config
   }
 
-  const token = readToken() || useUserStore().token
+  const token = readToken() || heldToken()
   if (token) config.headers.set('token', token)
   return config
 }
@@ -359,7 +326,7 @@ async function handleReply(response: AxiosResponse): Promise<unknown> {
     return openLoginDialog()
   }
 
-  notifyNegative(t(`error.${envelope.code}`))
+  notifyCode(envelope.code)
   throw new ServiceError(envelope.message || 'Error', code, envelope)
 }
 

@@ -1,20 +1,17 @@
 // The one door to the Android shell and the SDKs. Views and stores use only
 // this module; nothing else touches window.cordova or the SDK globals.
 // Every call picks its implementation when it is made: the shell one inside
-// the Android shell (Cordova on Android), the web one everywhere else.
-import { Platform } from 'quasar'
+// the Android shell (isNativeApp, the app's one such check), the web one
+// everywhere else.
+import { isNativeApp } from '@/utils/appUtils'
 import type { NativeBridge, PushBridge } from './types'
 import { shellBridge } from './shell'
 import { webBridge } from './web'
 
 export type * from './types'
 
-export function insideShell(): boolean {
-  return Boolean(Platform.is.cordova && Platform.is.android)
-}
-
 function impl(): NativeBridge {
-  return insideShell() ? shellBridge : webBridge
+  return isNativeApp() ? shellBridge : webBridge
 }
 
 const push: PushBridge = {
@@ -28,7 +25,6 @@ const push: PushBridge = {
 }
 
 export const native: NativeBridge = {
-  isShell: insideShell,
   deviceReady: () => impl().deviceReady(),
   files: {
     readAppFile: (relativePath) => impl().files.readAppFile(relativePath),

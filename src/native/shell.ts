@@ -185,7 +185,6 @@ const attribution: AttributionBridge = {
 }
 
 export const shellBridge: NativeBridge = {
-  isShell: () => true,
   deviceReady,
   files: {
     async readAppFile(relativePath) {

@@ -109,8 +109,6 @@ export interface AttributionBridge {
 }
 
 export interface NativeBridge {
-  /** Inside the Android shell (Cordova on Android). */
-  isShell(): boolean
   /** Resolves once the shell's plugins are ready (at once on the web). */
   deviceReady(): Promise<void>
   files: FileBridge

@@ -42,7 +42,6 @@ const attribution: AttributionBridge = {
 const nothing = () => {}
 
 export const webBridge: NativeBridge = {
-  isShell: () => false,
   deviceReady: () => Promise.resolve(),
   files: {
     readAppFile: (relativePath) => Promise.reject(new Error(`no install directory for ${relativePath}`)),

@@ -1,6 +1,7 @@
 import { START_LOCATION } from 'vue-router'
 import type { RouteLocationNormalized, RouteLocationRaw, Router } from 'vue-router'
 import { StorageKey } from '@/utils/storageKeys'
+import { kvappAddress } from '@/native/kvapp'
 
 /** The parts of a route the guard looks at. */
 export type GuardRoute = Pick<RouteLocationNormalized, 'path' | 'fullPath' | 'params' | 'query' | 'hash' | 'meta'> & {
@@ -92,7 +93,7 @@ export async function navigationGuard(to: GuardRoute, from: GuardRoute, env: Gua
 
   // The promotion page lives in the app's in-app browser: hand every way out
   // of it back to the app, which closes the browser and navigates itself.
-  if (from.path === PROMOTION_PATH) env.setLocation('kvapp:' + to.fullPath)
+  if (from.path === PROMOTION_PATH) env.setLocation(kvappAddress(to.fullPath))
 
   if (to.path === PROMOTION_PATH) {
     const token = firstValue(to.query.token)

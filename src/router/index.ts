@@ -2,8 +2,10 @@ import { createRouter, createWebHistory, type Router } from 'vue-router'
 import { useUserStore } from '@/stores/user'
 import { useUiStore } from '@/stores/ui'
 import { quiet } from '@/boot/api'
-import { writeToken } from '@/utils/tokenStore'
+import { adoptToken } from '@/utils/tokenStore'
+import { sessionStore } from '@/utils/browserStorage'
 import { native } from '@/native'
+import { isNativeApp } from '@/utils/appUtils'
 import { installGuard, type GuardEnv } from './guard'
 import { MainLayout, pageLoaders, routes } from './routes'
 
@@ -20,16 +22,15 @@ const appGuardEnv: GuardEnv = {
   hideFooter: () => useUiStore().hiddenFooter(),
   showFooter: () => useUiStore().showFooter(),
   hideShellStatusBar: () => {
-    if (native.isShell()) native.statusBar.hide()
+    if (isNativeApp()) native.statusBar.hide()
   },
   setLocation: (href) => {
     window.location.href = href
   },
-  adoptToken: (token) => {
-    writeToken(token)
-    useUserStore().token = token
+  adoptToken,
+  setSessionItem: (key, value) => {
+    sessionStore.setItem(key, value)
   },
-  setSessionItem: (key, value) => window.sessionStorage.setItem(key, value),
 }
 
 export function createAppRouter(): Router {

@@ -344,6 +344,25 @@ describe('hasToken', () => {
   })
 })
 
+describe('takeAppTabs', () => {
+  it.each([
+    [
+      'a deposit record and the flag',
+      true,
+      { deposit: { paytypeWithPrivilege: 'JAZZCASH', ftdPrivilegeId: 12, privilegeId: 31 }, ftd: false },
+      ['JAZZCASH', 12, 31, false],
+    ],
+    ['neither: everything stays', false, { tabs: [] }, ['', '', '', false]],
+    ['the flag alone', false, { ftd: true }, ['', '', '', true]],
+    ['a null flag, read as not taken', true, { ftd: null }, ['', '', '', false]],
+  ])('with %s', (_case, ftdBefore, data, expected) => {
+    const store = useUserStore()
+    store.ftd = ftdBefore
+    store.takeAppTabs(data as never)
+    expect([store.paytypeWithPrivilege, store.ftdPrivilegeId, store.extraPrivilegeId, store.ftd]).toEqual(expected)
+  })
+})
+
 describe('device type', () => {
   afterEach(() => {
     Platform.is.mobile = false

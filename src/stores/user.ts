@@ -2,15 +2,18 @@
 // page, the cashier and the promotions share.
 import { defineStore } from 'pinia'
 import { Platform, SessionStorage } from 'quasar'
-import { api, formBody, isOk, type FormFields } from '@/boot/api'
+import { isOk, type FormFields } from '@/boot/api'
+import * as memberApi from '@/api/member'
 import { native } from '@/native'
 import { settings } from '@/utils/settings'
 import { StorageKey } from '@/utils/storageKeys'
 import { ttlStorage } from '@/utils/ttlStorage'
 import { isNativeApp } from '@/utils/appUtils'
-import { readToken, removeToken, writeToken } from '@/utils/tokenStore'
+import { holdTokenIn, readToken, removeToken, writeToken } from '@/utils/tokenStore'
 import { notifyNegative } from '@/utils/notify'
 import { loadPage } from '@/utils/pageLoad'
+import type { MemberRecord, SpinWheelLuckyPromoInfo } from '@/api/types/member'
+import type { AppTabsData } from '@/api/types/home'
 
 /** Lifetime of a token stored at login inside the shell: 365 days. */
 const LOGIN_TOKEN_LIFETIME_S = 31536000
@@ -20,37 +23,6 @@ export type DeviceType = 'IOS' | 'ANDROID' | 'H5' | 'WEB'
 export interface Currency {
   value: string
   label: string
-}
-
-/** The refer-spin activity record; replies may add fields of their own. */
-export interface SpinWheelLuckyPromoInfo {
-  startTime: string
-  currAmount: number
-  targetWithdrawAmount: number
-  spinChance: number
-  status: string
-  [field: string]: unknown
-}
-
-/** `data` of /session/member. */
-export interface MemberRecord {
-  id: number
-  loginName: string
-  realName: string | null
-  birthday: string
-  email: string
-  telephone: string
-  memberType: string
-  vip: string
-  pictureUrl: string
-  displayName: string
-  phoneVerified: boolean
-  emailVerified: boolean
-  /** JSON text of an object with `wap`. */
-  evip: string
-  currentDeposit: number | string
-  levelUpDeposit: number | string
-  guest: boolean
 }
 
 interface UserState {
@@ -160,7 +132,7 @@ export const useUserStore = defineStore('userStore', {
     getDeviceType(): DeviceType {
       let type: DeviceType = Platform.is.mobile ? 'H5' : 'WEB'
       if (standaloneWebApp()) type = 'IOS'
-      else if (Platform.is.android && Platform.is.cordova) type = 'ANDROID'
+      else if (isNativeApp()) type = 'ANDROID'
       return type
     },
 
@@ -174,7 +146,7 @@ export const useUserStore = defineStore('userStore', {
 
     /** Stores the session token of a successful login; the page then reloads. */
     async memberLogin(form: FormFields): Promise<void> {
-      const reply = await api.post<string>('/member/login', formBody({ ...form, way: this.getDeviceType() }))
+      const reply = await memberApi.memberLogin({ ...form, way: this.getDeviceType() })
       if (isOk<string>(reply)) {
         writeToken(reply.data, LOGIN_TOKEN_LIFETIME_S)
       } else if (reply?.code !== undefined) {
@@ -188,7 +160,7 @@ export const useUserStore = defineStore('userStore', {
     },
 
     async getMemberInfo(): Promise<void> {
-      const reply = await api.get<MemberRecord>('/session/member')
+      const reply = await memberApi.getMember()
       // A body that is not even an envelope (a proxy's error page, a cut-off
       // reply) says nothing about the session: keep it and leave the record.
       if (typeof reply === 'string') return
@@ -235,8 +207,8 @@ export const useUserStore = defineStore('userStore', {
     /** Nothing is sent (and nothing returned) without a token. */
     getBalance(): Promise<void> | undefined {
       if (!this.token) return undefined
-      return api
-        .get<number>('/session/balance?v=123', { params: { platform: 'MAIN' } })
+      return memberApi
+        .getBalance()
         .then((reply) => {
           this.balance = isOk<number>(reply) ? reply.data : 0
         })
@@ -245,8 +217,8 @@ export const useUserStore = defineStore('userStore', {
 
     getUnreadTotal(): Promise<void> | undefined {
       if (!this.token) return undefined
-      return api
-        .get<number>('/session/inbox/getUnreadTotal')
+      return memberApi
+        .getUnreadTotal()
         .then((reply) => {
           if (isOk<number>(reply)) this.unreadInboxMail = reply.data
         })
@@ -255,7 +227,7 @@ export const useUserStore = defineStore('userStore', {
 
     /** Ends the session on the server, then starts afresh at "/". Rejects, changing nothing, when the call fails. */
     async memberLogout(): Promise<void> {
-      await api.post('/session/logout')
+      await memberApi.logout()
       removeToken()
       // The revoked token must not go out again before the page load below.
       this.token = ''
@@ -282,7 +254,31 @@ export const useUserStore = defineStore('userStore', {
     getCurrentDeposit(): number | '' {
       return this.currentDeposit
     },
+
+    /**
+     * Copies an app-tabs reply: the deposit privileges (when the reply has a
+     * `deposit` record) and the first-deposit flag (when it has the field).
+     * The home page, the deposit view and the first-deposit promotion all
+     * come through here.
+     */
+    takeAppTabs(data: AppTabsData): void {
+      if (data.deposit) {
+        this.paytypeWithPrivilege = data.deposit.paytypeWithPrivilege
+        this.ftdPrivilegeId = data.deposit.ftdPrivilegeId
+        this.extraPrivilegeId = data.deposit.privilegeId
+      }
+      if (Object.hasOwn(data, 'ftd')) this.ftd = Boolean(data.ftd)
+    },
   },
 })
 
 export type UserStore = ReturnType<typeof useUserStore>
+
+// The session's token in memory is the store's; the API client and the
+// router reach it through tokenStore.
+holdTokenIn({
+  current: () => useUserStore().token,
+  adopt: (token) => {
+    useUserStore().token = token
+  },
+})

@@ -1,5 +1,6 @@
 // Every key this application keeps in local or session storage, in one table.
-// The comment on each key says which store holds it.
+// The comment on each key says which store holds it; "plain" entries are read
+// and written through utils/browserStorage.ts.
 
 export const StorageKey = {
   /** Session token: ttlStorage inside the Android shell, Quasar SessionStorage elsewhere. */

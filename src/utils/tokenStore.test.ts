@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { LocalStorage, Platform, SessionStorage } from 'quasar'
-import { readToken, removeToken, writeToken } from './tokenStore'
+import { adoptToken, heldToken, holdTokenIn, readToken, removeToken, writeToken } from './tokenStore'
 
 function inShell(on: boolean): void {
   Platform.is.android = on
@@ -36,5 +36,17 @@ describe('tokenStore', () => {
     removeToken()
     expect(SessionStorage.getItem('TOKEN')).toBeNull()
     expect(LocalStorage.getItem('TOKEN')).toBeNull()
+  })
+
+  it('adoptToken stores a handed-over token without expiry and gives it to the holder', () => {
+    vi.useFakeTimers()
+    inShell(true)
+    let inMemory = ''
+    holdTokenIn({ current: () => inMemory, adopt: (token) => (inMemory = token) })
+    adoptToken('refreshed')
+    expect(heldToken()).toBe('refreshed')
+    expect(LocalStorage.getItem('TOKEN')).toEqual({ value: 'refreshed', ttl: 0 })
+    vi.advanceTimersByTime(365 * 86_400_000)
+    expect(readToken()).toBe('refreshed')
   })
 })

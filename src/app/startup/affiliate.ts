@@ -5,6 +5,7 @@ import { isOk, quiet } from '@/boot/api'
 import { native } from '@/native'
 import { useUiStore } from '@/stores/ui'
 import { StorageKey } from '@/utils/storageKeys'
+import { sessionStore } from '@/utils/browserStorage'
 import { settings } from '@/utils/settings'
 import { getAdjustParams } from './api'
 import { setUpAttribution } from './attribution'
@@ -22,7 +23,7 @@ export function parseChannel(text: string): string {
 
 function storeAffiliateCode(code: string): void {
   // Plain session storage: the registration page and the app-data request read it as text.
-  window.sessionStorage.setItem(StorageKey.AFFILIATE_CODE, code)
+  sessionStore.setItem(StorageKey.AFFILIATE_CODE, code)
 }
 
 export async function loadAttributionParams(affiliateCode: string): Promise<void> {

@@ -4,9 +4,9 @@ import type { Router } from 'vue-router'
 const calls: string[] = []
 let shell = true
 let fireDeviceReady: () => void = () => {}
+vi.mock('@/utils/appUtils', () => ({ isNativeApp: () => shell }))
 vi.mock('@/native', () => ({
   native: {
-    isShell: () => shell,
     deviceReady: () => new Promise<void>((resolve) => (fireDeviceReady = resolve)),
     orientation: { lockPortrait: async () => void calls.push('lockPortrait') },
     statusBar: { hide: () => calls.push('statusBar.hide') },

@@ -1,6 +1,7 @@
 // The root component's start-up duties, in the order they must start.
 import type { Router } from 'vue-router'
 import { native } from '@/native'
+import { isNativeApp } from '@/utils/appUtils'
 import { setUpChannel, setUpWebAffiliate } from './affiliate'
 import { probeMaintenance } from './maintenance'
 import { scheduleStatistics } from './statistics'
@@ -15,7 +16,7 @@ export function startUp(router: Router): () => void {
 
   void probeMaintenance(router)
 
-  if (native.isShell()) {
+  if (isNativeApp()) {
     void native.orientation.lockPortrait()
     void native.deviceReady().then(() => {
       if (stopped) return
@@ -28,7 +29,7 @@ export function startUp(router: Router): () => void {
   }
 
   const onVisibilityChange = () => {
-    if (native.isShell()) native.statusBar.hide()
+    if (isNativeApp()) native.statusBar.hide()
   }
   document.addEventListener('visibilitychange', onVisibilityChange)
   stops.push(() => document.removeEventListener('visibilitychange', onVisibilityChange))

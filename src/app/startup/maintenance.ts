@@ -2,6 +2,7 @@
 // page, with the window's times for that page to show.
 import type { Router } from 'vue-router'
 import { useUiStore } from '@/stores/ui'
+import { ResultCode } from '@/api/resultCodes'
 import { getMaintenanceStatus } from './api'
 
 export interface MaintenanceWindow {
@@ -26,7 +27,7 @@ export function readMaintenance(body: unknown): MaintenanceWindow | null {
   }
   if (!reply || typeof reply !== 'object') return null
   const { code, data } = reply as { code?: unknown; data?: unknown }
-  if (code !== 0 || !data || typeof data !== 'object') return null
+  if (code !== ResultCode.SUCCESS || !data || typeof data !== 'object') return null
   const status = data as { status?: unknown; maintenanceStartTime?: unknown; maintenanceEndTime?: unknown }
   if (status.status !== 'CLOSED') return null
   return { startTime: asText(status.maintenanceStartTime), endTime: asText(status.maintenanceEndTime) }

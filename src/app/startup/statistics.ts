@@ -1,6 +1,6 @@
 // Device statistics: 2 s after start and every 60 s, the device's best id.
 import { formBody, quiet } from '@/boot/api'
-import { native } from '@/native'
+import { isNativeApp } from '@/utils/appUtils'
 import { useUserStore } from '@/stores/user'
 import { SITE_CODE } from '@/utils/settings'
 import { submitMemberStatistics } from './api'
@@ -23,7 +23,7 @@ export async function submitStatistics(): Promise<void> {
   const user = useUserStore()
   const sid = await chooseSid({ googleadid: user.googleadid, aaid: user.aaid }, getVisitorHash)
   if (!sid) return
-  const way = native.isShell() ? 'ANDROID' : 'H5'
+  const way = isNativeApp() ? 'ANDROID' : 'H5'
   await quiet(submitMemberStatistics(formBody({ way, sid, siteCode: SITE_CODE })))
 }
 

@@ -5,6 +5,7 @@
 // logout.
 import type { UnknownComponents } from '@fingerprintjs/fingerprintjs'
 import { StorageKey } from '@/utils/storageKeys'
+import { sessionStore } from '@/utils/browserStorage'
 
 /** Left out of the hash, so that a change of time zone keeps the visitor. */
 export const EXCLUDED_COMPONENTS = ['timezone', 'timeZoneOffset'] as const
@@ -18,19 +19,12 @@ export function withoutExcludedComponents(components: UnknownComponents): Unknow
 let pending: Promise<string> | null = null
 
 function readKept(): string {
-  try {
-    return window.sessionStorage.getItem(StorageKey.VISITOR_HASH) ?? ''
-  } catch {
-    return ''
-  }
+  return sessionStore.getItem(StorageKey.VISITOR_HASH) ?? ''
 }
 
 function keep(hash: string): void {
-  try {
-    window.sessionStorage.setItem(StorageKey.VISITOR_HASH, hash)
-  } catch {
-    // A full or closed storage only costs the next page load the work.
-  }
+  // A full or closed storage only costs the next page load the work.
+  sessionStore.setItem(StorageKey.VISITOR_HASH, hash)
 }
 
 async function computeHash(): Promise<string> {

@@ -1,6 +1,7 @@
 // Rules of the deposit view: which methods show, the amount checks, the
 // privilege badges and the privilege id an order carries.
 import { formatAmount } from '@/utils/appUtils'
+import { cashierTexts } from './cashierTexts'
 
 export interface DepositBank {
   id: number | string
@@ -66,9 +67,9 @@ export function depositAmountError(
   floor: number,
   limitsText: string,
 ): string | true {
-  if (isBlank(value)) return 'Please enter the amount'
+  if (isBlank(value)) return cashierTexts.enterAmount
   const amount = Number(value)
-  if (!(amount > floor - 1)) return `Deposit should be more than ${floor}`
+  if (!(amount > floor - 1)) return cashierTexts.depositAbove(floor)
   if (channel && (amount < channel.depositMin || amount > channel.depositMax)) {
     return `${limitsText} ${formatAmount(channel.depositMin)} - ${formatAmount(channel.depositMax)}`
   }

@@ -2,9 +2,12 @@
 // transfer details in place, or the provider's page / the site's display page
 // in a window chosen by platform.
 import type { ServiceReply } from '@/boot/api'
+import { ResultCode } from '@/api/resultCodes'
 import type { DeviceType } from '@/stores/user'
 import { StorageKey } from '@/utils/storageKeys'
+import { localStoreOf } from '@/utils/browserStorage'
 import type { DepositForm, DepositRecord } from './depositRules'
+import { cashierTexts } from './cashierTexts'
 
 export type PayResultType =
   'RENDER_HTML' | 'GET_SUBMIT' | 'POST_SUBMIT' | 'OFFLINE' | 'IMAGE_BASE64' | 'GENERATION_QR_CODE'
@@ -19,9 +22,6 @@ export interface PaymentResult {
 export interface SubmitReply {
   result: PaymentResult
 }
-
-export const POPUP_BLOCKED_TEXT =
-  "Unable to open the recharge page. Please check if your browser is blocking pop-up pages and change the settings to 'Allow pop-ups' before attempting to recharge again."
 
 /** The platform facts the decision needs (Quasar's Platform.is). */
 export interface PlatformFacts {
@@ -82,7 +82,7 @@ export async function submitPayment(record: DepositRecord, form: DepositForm, en
     return // already reported by the client
   }
   if (!reply || reply.code === undefined) return
-  if (reply.code !== 0) {
+  if (reply.code !== ResultCode.SUCCESS) {
     env.toast(reply.message)
     return
   }
@@ -114,10 +114,10 @@ function openInWindow(result: PaymentResult, form: DepositForm, env: SubmissionE
   const sameWindow = env.deviceType === 'IOS' || env.mobileSafari
   const win = env.openWindow('/', sameWindow ? '_self' : '_blank')
   if (!win) {
-    env.toast(POPUP_BLOCKED_TEXT)
+    env.toast(cashierTexts.popupBlocked)
     return
   }
-  if (!sameWindow) win.localStorage.setItem(StorageKey.FORM_DETAILS, JSON.stringify(form))
+  if (!sameWindow) localStoreOf(win).setItem(StorageKey.FORM_DETAILS, JSON.stringify(form))
   if (result.payResultType === 'GET_SUBMIT') win.location.href = result.requestUrl ?? ''
   else if (result.payResultType === 'POST_SUBMIT') win.location.href = `display?${displayQuery(result)}`
 }

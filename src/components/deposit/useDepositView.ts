@@ -1,171 +1,55 @@
-// State and steps of the deposit view: loading the methods and privileges,
-// choosing a method, channel and bank, confirming an amount and handing the
-// order to the payment submission.
-import { computed, nextTick, reactive, ref, watch } from 'vue'
-import { useRoute, useRouter } from 'vue-router'
-import { Loading, Platform, openURL } from 'quasar'
-import { isOk, quiet } from '@/boot/api'
+// The deposit view's order: the amount, the server's check of it and the
+// hand-over to the payment submission, over the choices, the privileges and
+// the legal-name check; and what the view does when it is shown.
+import { reactive, ref } from 'vue'
+import { useRouter } from 'vue-router'
+import { Platform, openURL } from 'quasar'
+import { ResultCode } from '@/api/resultCodes'
 import { useUserStore } from '@/stores/user'
 import { notifyNegative } from '@/utils/notify'
-import { isNativeApp } from '@/utils/appUtils'
 import { StorageKey } from '@/utils/storageKeys'
-import { getAppTabs, getDepositIndex, submitPayment as postPayment, verifyAmount } from '@/pages/cashier/api'
-import {
-  DEPOSIT_FLOOR,
-  depositRecord,
-  isFromFtdPromo,
-  isFtdActive,
-  isPrivilegedPayType,
-  resolvePrivilegeId,
-  usableMethods,
-  type DepositBank,
-  type DepositChannel,
-  type DepositForm,
-  type DepositMethod,
-} from './depositRules'
+import { localStore } from '@/utils/browserStorage'
+import { useLegalNameCheck } from '@/components/kyc/useLegalNameCheck'
+import { DEPOSIT_FLOOR, depositRecord, type DepositForm } from './depositRules'
 import { isInPlacePlatform, submitPayment } from './paymentSubmission'
 import { navigateToDisplay } from './displayAddress'
+import { submitPayment as postPayment, verifyAmount } from './api'
+import { cashierTexts } from './cashierTexts'
+import { useDepositChoices } from './useDepositChoices'
+import { useDepositPrivileges } from './useDepositPrivileges'
 
 export type TransferDetails = [string, string, string, string]
-
-const LOADING_MESSAGE = 'Loading data... Please wait...'
 
 /** The member came back from a payment page (JSON true, written by the display page). */
 function readBacked(): boolean {
   try {
-    return JSON.parse(window.localStorage.getItem(StorageKey.IS_BACKED) ?? 'null') === true
+    return JSON.parse(localStore.getItem(StorageKey.IS_BACKED) ?? 'null') === true
   } catch {
     return false
   }
 }
 
 export function useDepositView() {
-  const route = useRoute()
   const router = useRouter()
   const user = useUserStore()
 
-  const methods = ref<DepositMethod[]>([])
-  const chosenMethod = ref<DepositMethod | null>(null)
-  const channels = ref<DepositChannel[]>([])
-  const chosenChannel = ref<DepositChannel | null>(null)
-  const banks = ref<DepositBank[]>([])
-  const amounts = ref<number[]>([])
-  const methodChosen = ref(false)
-  const loading = ref(true)
-  const submitting = ref(false)
-  const privilegeMode = ref(false)
-  const modePrivilegeId = ref<unknown>('')
-  const extraPrivilegeId = ref<unknown>('')
-  const ftdPrivilegeId = ref<unknown>('')
-  const privilegedPayTypes = ref<unknown>('')
-  const ftdEnabled = ref(false)
-  const floor = ref(DEPOSIT_FLOOR)
-  const submittedOpen = ref(false)
-  const nameDialogOpen = ref(false)
-  const keyboardRoom = ref(false)
+  /** Bank-transfer details shown in place of the amount form. */
   const transfer = ref<TransferDetails | null>(null)
+  const choices = useDepositChoices(() => (transfer.value = null))
+  const privileges = useDepositPrivileges(choices.chosenChannel)
+  const legalName = useLegalNameCheck()
 
+  const submitting = ref(false)
+  const submittedOpen = ref(false)
+  const floor = ref(DEPOSIT_FLOOR)
   const form = reactive<DepositForm>({ paymentId: null, privilegeId: null, localAmount: null, bankId: null })
 
-  const ftdActive = computed(() => isFtdActive(extraPrivilegeId.value, user.ftd, ftdEnabled.value))
-  const fromFtdPromo = computed(() => isFromFtdPromo(route.query))
-  const channelPrivileged = computed(
-    () => privilegeMode.value && isPrivilegedPayType(privilegedPayTypes.value, chosenChannel.value?.payType),
-  )
-  const showWagerNote = computed(() => channelPrivileged.value && !!chosenChannel.value && !ftdEnabled.value)
-
-  watch(
-    fromFtdPromo,
-    (from) => {
-      if (from) ftdEnabled.value = true
-    },
-    { immediate: true },
-  )
-
-  function isMethodPrivileged(method: DepositMethod): boolean {
-    return privilegeMode.value && isPrivilegedPayType(privilegedPayTypes.value, method.code)
-  }
-
-  function chooseChannel(channel: DepositChannel): void {
-    chosenChannel.value = channel
-    banks.value = channel.extra?.banks ?? []
-    amounts.value = channel.extra?.amountArr ?? []
-    form.bankId = banks.value.length ? banks.value[0].id : null
-    transfer.value = null
-  }
-
-  function chooseMethod(method: DepositMethod): void {
-    chosenMethod.value = method
-    methodChosen.value = true
-    banks.value = []
-    channels.value = method.children ?? []
-    transfer.value = null
-    if (channels.value.length) chooseChannel(channels.value[0])
-  }
-
-  async function loadIndex(): Promise<void> {
-    loading.value = true
-    Loading.show({ message: LOADING_MESSAGE })
-    if (route.query.extra === 'true') {
-      privilegeMode.value = true
-      modePrivilegeId.value = user.extraPrivilegeId
-    } else {
-      privilegeMode.value = false
-      modePrivilegeId.value = ''
-    }
-    extraPrivilegeId.value = 'privilegeId' in route.query ? route.query.privilegeId : ''
-
-    let reply
-    try {
-      reply = await getDepositIndex()
-    } catch {
-      // Reported by the client; the placeholders stay until the next load.
-      Loading.hide()
-      return
-    }
-    Loading.hide()
-    loading.value = false
-    if (isOk<{ payments: DepositMethod[] }>(reply)) {
-      const usable = usableMethods(reply.data?.payments)
-      if (usable.length) {
-        methods.value = usable
-        chooseMethod(usable[0])
-      }
-    }
+  async function load(): Promise<void> {
+    privileges.takeQuery()
+    if (!(await choices.load())) return
+    // Where the payment page opened in place, the display page leaves a mark for the way back.
     if (isInPlacePlatform(Platform.is) && readBacked()) submittedOpen.value = true
-    window.localStorage.removeItem(StorageKey.IS_BACKED)
-  }
-
-  async function loadPrivileges(): Promise<void> {
-    const reply = await quiet(getAppTabs())
-    if (!isOk(reply) || !reply.data) return
-    const { deposit } = reply.data
-    if (deposit) {
-      user.paytypeWithPrivilege = deposit.paytypeWithPrivilege
-      user.ftdPrivilegeId = deposit.ftdPrivilegeId
-      user.extraPrivilegeId = deposit.privilegeId
-      privilegedPayTypes.value = deposit.paytypeWithPrivilege
-      ftdPrivilegeId.value = deposit.ftdPrivilegeId
-      extraPrivilegeId.value = deposit.privilegeId
-    }
-    if ('ftd' in reply.data && reply.data.ftd !== undefined) {
-      user.ftd = reply.data.ftd
-      if (reply.data.ftd) ftdEnabled.value = true
-    }
-  }
-
-  function checkName(): void {
-    if (!user.guest && user.realName === null) nameDialogOpen.value = true
-  }
-
-  async function onNameSaved(): Promise<void> {
-    await quiet(user.getMemberInfo())
-    checkName()
-    nameDialogOpen.value = false
-  }
-
-  function closeNameDialog(): void {
-    router.back()
+    localStore.removeItem(StorageKey.IS_BACKED)
   }
 
   /** Runs the amount checks of the field; the view passes its validator in. */
@@ -173,34 +57,26 @@ export function useDepositView() {
     if (submitting.value) return
     submitting.value = true
     try {
-      if (!(await validate()) || !chosenChannel.value) return
-      const channel = chosenChannel.value
+      if (!(await validate()) || !choices.chosenChannel.value) return
+      const channel = choices.chosenChannel.value
       let reply
       try {
         reply = await verifyAmount(channel.paymentId, form.localAmount ?? '')
       } catch {
         return
       }
-      if (reply?.code === 11002) {
+      if (reply?.code === ResultCode.ERROR_DEPOSIT_SUGGESTION_AMOUNT) {
         const suggestion = (reply.data as { suggestion?: number | string } | null)?.suggestion
         if (suggestion !== undefined && suggestion !== null) form.localAmount = suggestion
-        notifyNegative(`Suggested amount: ${suggestion ?? ''}`)
+        notifyNegative(cashierTexts.suggestedAmount(suggestion))
         return
       }
       // No envelope: the session has ended or the login dialog is up.
       if (reply?.code === undefined) return
 
-      form.privilegeId = resolvePrivilegeId({
-        privilegeMode: privilegeMode.value,
-        modePrivilegeId: modePrivilegeId.value,
-        extraPrivilegeId: extraPrivilegeId.value,
-        ftdPrivilegeId: ftdPrivilegeId.value,
-        ftdActive: ftdActive.value,
-        channelPayType: channel.payType,
-        paytypeWithPrivilege: user.paytypeWithPrivilege,
-      }) as DepositForm['privilegeId']
+      form.privilegeId = privileges.privilegeIdFor(channel) as DepositForm['privilegeId']
       form.paymentId = channel.paymentId
-      form.bankId = banks.value.length ? form.bankId : null
+      form.bankId = choices.banks.value.length ? choices.chosenBankId.value : null
 
       await submitPayment(
         depositRecord(form),
@@ -211,7 +87,7 @@ export function useDepositView() {
           deviceType: user.getDeviceType(),
           mobileSafari: user.isMobileSafari(),
           evip: user.evip,
-          storage: window.localStorage,
+          storage: localStore,
           openUrl: (url) => openURL(url),
           navigate: (address) => void navigateToDisplay(router, address),
           openWindow: (url, target) => window.open(url, target),
@@ -232,60 +108,29 @@ export function useDepositView() {
     floor.value = DEPOSIT_FLOOR
   }
 
-  function onAmountFocus(event: Event): void {
-    if (!(isNativeApp() && Platform.is.android)) return
-    keyboardRoom.value = true
-    const field = event.target as HTMLElement | null
-    void nextTick(() => requestAnimationFrame(() => field?.scrollIntoView({ behavior: 'smooth', block: 'center' })))
-  }
-
-  function onAmountBlur(): void {
-    keyboardRoom.value = false
-  }
-
   function created(): void {
-    void loadIndex()
-    void loadPrivileges()
-    checkName()
+    void load()
+    void privileges.loadPrivileges()
+    legalName.checkName()
   }
 
   function reactivated(): void {
-    methodChosen.value = false
-    void loadIndex()
-    checkName()
+    choices.methodChosen.value = false
+    void load()
+    legalName.checkName()
   }
 
   return {
-    user,
-    methods,
-    chosenMethod,
-    channels,
-    chosenChannel,
-    banks,
-    amounts,
-    methodChosen,
-    loading,
-    submitting,
-    privilegeMode,
-    channelPrivileged,
-    ftdActive,
-    ftdEnabled,
-    floor,
-    submittedOpen,
-    nameDialogOpen,
-    keyboardRoom,
-    transfer,
+    choices,
+    privileges,
+    legalName,
     form,
-    showWagerNote,
-    isMethodPrivileged,
-    chooseMethod,
-    chooseChannel,
+    floor,
+    transfer,
+    submitting,
+    submittedOpen,
     confirm,
     resetForm,
-    onNameSaved,
-    closeNameDialog,
-    onAmountFocus,
-    onAmountBlur,
     created,
     reactivated,
   }

@@ -8,6 +8,7 @@ import { isOk } from '@/boot/api'
 import { native } from '@/native'
 import { useUserStore } from '@/stores/user'
 import { StorageKey } from '@/utils/storageKeys'
+import { localStore } from '@/utils/browserStorage'
 import { isNativeApp } from '@/utils/appUtils'
 import { getLaunch } from './api'
 import { isLaunchAddress, readLaunchReply } from './launchReply'
@@ -63,8 +64,8 @@ export function useGameModal(options: GameModalOptions) {
     state.platformCode = platformCode
     state.gameName = name
     state.openMarker = true
-    localStorage.removeItem(StorageKey.IS_OPEN_FROM_ACCOUNT)
-    localStorage.removeItem(StorageKey.IS_BACKED)
+    localStore.removeItem(StorageKey.IS_OPEN_FROM_ACCOUNT)
+    localStore.removeItem(StorageKey.IS_BACKED)
 
     if (isNativeApp()) {
       // Games may turn the screen.

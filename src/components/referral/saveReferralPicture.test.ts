@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const shell = vi.hoisted(() => ({ inside: false, write: vi.fn<(path: string, dataUrl: string) => Promise<void>>() }))
-vi.mock('@/native', () => ({
-  native: { isShell: () => shell.inside, files: { writePicture: shell.write } },
-}))
+vi.mock('@/native', () => ({ native: { files: { writePicture: shell.write } } }))
+vi.mock('@/utils/appUtils', () => ({ isNativeApp: () => shell.inside }))
 vi.mock('html-to-image', () => ({ toJpeg: vi.fn(async () => 'data:image/jpeg;base64,RENDERED') }))
 const toasts = vi.hoisted(() => ({ positive: vi.fn(), negative: vi.fn() }))
 vi.mock('@/utils/notify', () => ({ notifyPositive: toasts.positive, notifyNegative: toasts.negative }))

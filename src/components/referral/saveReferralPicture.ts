@@ -3,6 +3,7 @@
 // browser). The renderer is loaded only when a picture is saved.
 import { copyToClipboard } from 'quasar'
 import { native } from '@/native'
+import { isNativeApp } from '@/utils/appUtils'
 import { notifyNegative, notifyPositive } from '@/utils/notify'
 
 /** Where the shell keeps the saved code; a later save replaces it. */
@@ -58,7 +59,7 @@ export interface QrCodeParts {
  */
 export async function saveQrCode({ element, canvas }: QrCodeParts): Promise<boolean> {
   try {
-    if (native.isShell()) {
+    if (isNativeApp()) {
       await writeShellPicture(await renderJpeg(element))
     } else {
       downloadPicture(canvas.toDataURL('image/png'))

@@ -2,6 +2,8 @@
 // VIP deposit progress, the version line, the avatar choice and which inbox
 // messages still count as new.
 import type { DeviceType } from '@/stores/user'
+import type { InboxMessage } from '@/api/types/member'
+import type { BannerItem } from '@/api/types/home'
 
 export interface MenuEntry {
   captionKey: string
@@ -24,11 +26,6 @@ export const OTHER_SERVICES: readonly MenuEntry[] = [
   { captionKey: 'settings.bank', route: '/account/bank', picture: 'bank' },
   { captionKey: 'settings.message', route: '/account/message', picture: 'message' },
 ]
-
-export interface BannerItem {
-  mobileImageUrl: string
-  redirectUrl: string
-}
 
 /** The account banners of a reply, their pictures addressed on the image host; null when the reply is no list. */
 export function centerBanners(data: unknown, imageHost: string): BannerItem[] | null {
@@ -99,14 +96,6 @@ export function profileImageName(store: TextStore, key: string, random: () => nu
   const name = AVATAR_NAMES[Math.floor(random() * AVATAR_NAMES.length)]
   store.setItem(key, name)
   return name
-}
-
-export interface InboxMessage {
-  id: number | string
-  title: string
-  content: string
-  sendTime: string | number | null
-  status: unknown
 }
 
 /** A message is new until the server counts it read or it was opened on this device. */

@@ -1,10 +1,6 @@
 // The member centre's calls on the REST service.
 import { api, formBody } from '@/boot/api'
-import type { InboxMessage } from './accountRules'
-
-export function getCenterBanners() {
-  return api.get<unknown>('/opt-session/promo/banner?category=CENTERPROMO')
-}
+import type { InboxMessage } from '@/api/types/member'
 
 export function changePassword(fields: { oldPassword: string; password: string }) {
   return api.post<null>('/session/password', formBody(fields))

@@ -1,27 +1,28 @@
 // The storage keys the member-access screens read and write.
 import { SessionStorage } from 'quasar'
 import { StorageKey } from '@/utils/storageKeys'
+import { localStore, sessionStore } from '@/utils/browserStorage'
 import { rememberedLoginName, userpassEntry } from './authForms'
 
 export function readRememberedLoginName(): string {
-  return rememberedLoginName(window.localStorage.getItem(StorageKey.USERPASS))
+  return rememberedLoginName(localStore.getItem(StorageKey.USERPASS))
 }
 
 /** Only the login name is kept; the password is left to the browser's credential manager. */
 export function rememberLoginName(loginName: string): void {
-  window.localStorage.setItem(StorageKey.USERPASS, userpassEntry(loginName))
+  localStore.setItem(StorageKey.USERPASS, userpassEntry(loginName))
 }
 
 export function readAffiliateCode(): string {
-  return window.sessionStorage.getItem(StorageKey.AFFILIATE_CODE) ?? ''
+  return sessionStore.getItem(StorageKey.AFFILIATE_CODE) ?? ''
 }
 
 export function readReferralCode(): string {
-  return window.sessionStorage.getItem(StorageKey.REFERRAL_CODE) ?? ''
+  return sessionStore.getItem(StorageKey.REFERRAL_CODE) ?? ''
 }
 
 export function removeReferralCode(): void {
-  window.sessionStorage.removeItem(StorageKey.REFERRAL_CODE)
+  sessionStore.removeItem(StorageKey.REFERRAL_CODE)
 }
 
 export function storeResetCodeId(codeId: string): void {

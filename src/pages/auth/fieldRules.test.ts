@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   captchaRules,
   confirmPasswordRules,
-  firstFailure,
   loginPasswordRules,
   newPasswordRules,
   otpRules,
@@ -12,6 +11,7 @@ import {
   recoveryPhoneRules,
   registerPasswordRules,
 } from './fieldRules'
+import { firstFailure } from '@/utils/fieldRules'
 import en from '@/i18n/en'
 
 // The catalogue's own texts, so that the tables read as the member sees them.

@@ -1,21 +1,7 @@
 // Field rules of the login, registration and password-recovery forms, in the
 // order they are tested: the first rule that fails gives the message shown.
-// Each rule answers true or its message, the way Quasar's input rules do.
+import { fieldText as text, type FieldRule, type Translate } from '@/utils/fieldRules'
 import { authTexts } from './authTexts'
-
-export type Translate = (key: string) => string
-export type FieldRule = (value: unknown) => true | string
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
-
-/** The message of the first failing rule, or true when all pass. */
-export function firstFailure(rules: FieldRule[], value: unknown): true | string {
-  for (const rule of rules) {
-    const result = rule(value)
-    if (result !== true) return result
-  }
-  return true
-}
 
 /** Phone of the login and registration forms: 11 digits starting with "03". */
 export function phoneRules(t: Translate): FieldRule[] {

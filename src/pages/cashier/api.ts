@@ -1,36 +1,9 @@
-// The cashier's calls: deposit index, amount check and payment submission on
-// the cashier service; withdrawal, saved accounts and records on the REST one.
-import { api, cashier, formBody } from '@/boot/api'
-import type { DepositMethod, DepositRecord } from '@/components/deposit/depositRules'
-import type { SubmitReply } from '@/components/deposit/paymentSubmission'
-import type { AddRequest, CatalogueEntry, SavedAccount, UpdateRequest } from './bankRules'
-import type { BetPage, DepositOrder, WithdrawOrder } from './recordRules'
-import type { EntranceNode, NewAccountRequest, SavedAccountRequest, WithdrawChannel } from './withdrawRules'
-
-export interface AppTabsPrivileges {
-  deposit?: { paytypeWithPrivilege?: unknown; ftdPrivilegeId?: unknown; privilegeId?: unknown }
-  ftd?: boolean
-}
-
-// --- deposit -----------------------------------------------------------------
-
-export function getDepositIndex() {
-  return cashier.get<{ payments: DepositMethod[] }>('/session/php/deposit/index/')
-}
-
-export function getAppTabs() {
-  return api.get<AppTabsPrivileges>('/opt-session/getAppTabs')
-}
-
-/** The amount goes into the path as typed. */
-export function verifyAmount(paymentId: number | string, amount: number | string) {
-  const path = `/session/payment/${encodeURIComponent(paymentId)}/amount/${encodeURIComponent(amount)}/verify`
-  return cashier.get<{ suggestion?: number | string }>(path)
-}
-
-export function submitPayment(record: DepositRecord) {
-  return cashier.post<SubmitReply>('/session/payment/submit', formBody({ ...record }))
-}
+// The cashier pages' calls on the REST service: withdrawal, saved accounts and
+// records. The deposit view's calls sit with it in components/deposit/api.ts.
+import { api, formBody } from '@/boot/api'
+import type { AddRequest, UpdateRequest } from './accounts/bankRules'
+import type { BetPage, CatalogueEntry, DepositOrder, SavedAccount, WithdrawOrder } from '@/api/types/cashier'
+import type { EntranceNode, NewAccountRequest, SavedAccountRequest, WithdrawChannel } from './withdraw/withdrawRules'
 
 // --- withdrawal --------------------------------------------------------------
 

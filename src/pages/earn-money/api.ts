@@ -1,6 +1,6 @@
 // The earn-money page's calls, all GETs on the REST service.
 import { api } from '@/boot/api'
-import type { TeamMember } from './earnRules'
+import type { DailyRebate, TeamMember } from '@/api/types/team'
 
 export function getBetRebateStatus() {
   return api.get<unknown>('/session/member/betRebateStatus')
@@ -18,16 +18,7 @@ export function getTotalBetRebate() {
   return api.get<{ totalRebate: number; rebateFrom?: unknown }>('/session/member/totalBetRebate')
 }
 
-export interface DailyRebate {
-  recordTime: string
-  rebateAmount: number
-}
-
 /** Daily rebates of the last 30 (month view) or 7 (week view) days. */
 export function getDailyBetRebate(queryTime: 30 | 7) {
   return api.get<DailyRebate[]>(`/session/member/dailyBetRebate?queryTime=${queryTime}`)
-}
-
-export function getReferralCode() {
-  return api.get<string>('/session/member/referralCode')
 }

@@ -4,6 +4,7 @@
 import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
 import { formatAmount } from '@/utils/appUtils'
+import type { DailyReport, TeamStatus } from '@/api/types/team'
 
 dayjs.extend(utc)
 
@@ -87,19 +88,6 @@ export const FAQ_ANSWERS: readonly { question: string; answers: string[] }[] = [
 
 // --- daily tab --------------------------------------------------------------
 
-/** `data` of /session/member/betRebateStatus. */
-export interface TeamStatus {
-  rate: number
-  currentLevelMemberCount: number
-  currentLevelBet: number
-  nextLevelRate: number
-  nextLevelMemberCount: number
-  nextLevelBet: number
-  memberCount: number
-  totalValidBet: number
-  totalMembers: number
-}
-
 export function emptyTeamStatus(): TeamStatus {
   return {
     rate: 0,
@@ -114,28 +102,8 @@ export function emptyTeamStatus(): TeamStatus {
   }
 }
 
-/** `data` of /session/member/betRebateDailyDetails; −1 means still being calculated. */
-export interface DailyReport {
-  selfValidBet: number
-  selfRebate: number
-  teamValidBet: number
-  teamRebate: number
-  totalRebate: number
-  level: number
-  rate: number
-}
-
 export function emptyDailyReport(): DailyReport {
   return { selfValidBet: 0, selfRebate: 0, teamValidBet: 0, teamRebate: 0, totalRebate: 0, level: 0, rate: 0 }
-}
-
-/** One element of `records` of /session/member/referredBetRebateRecord. */
-export interface TeamMember {
-  loginName: string
-  rebateLevel: number
-  memberCount: number
-  validBet: number
-  rebateAmount: number
 }
 
 /** Copies the known numeric fields of a reply over the defaults, ignoring anything else. */

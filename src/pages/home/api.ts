@@ -1,12 +1,8 @@
 // The lobby's requests, one function per endpoint, each giving the envelope.
 import { api, type ServiceReply } from '@/boot/api'
-import type { DeviceClass, GameInfo, HotEntry, HotGame, PlatformInfo } from './catalogueTypes'
-import type { AppTab, RedirectItem } from './homeRules'
-
-export interface BannerItem {
-  mobileImageUrl: string
-  redirectUrl?: string | null
-}
+import type { GameInfo, HotEntry, HotGame, PlatformInfo } from '@/api/types/catalogue'
+import type { DeviceClass } from '@/utils/storageKeys'
+import type { RedirectItem } from './homeRules'
 
 export interface Announcement {
   typeId: number | string
@@ -28,17 +24,9 @@ export interface CustomerAddress {
   liveUrl1?: string
 }
 
-export interface AppTabsData {
-  tabs?: AppTab[]
-  deposit?: { paytypeWithPrivilege?: string; privilegeId?: string | number; ftdPrivilegeId?: string | number }
-  ftd?: boolean
-}
-
-export const getBanners = () => api.get<BannerItem[]>('/opt-session/promo/banner?category=HOME')
 export const getAnnouncements = () => api.get<AnnouncementData>('/announcement')
 export const getRedirectItems = () => api.get<RedirectItem[]>('/redirect')
 export const getCustomerAddress = () => api.get<CustomerAddress>('/config/customerAddress/v2')
-export const getAppTabs = () => api.get<AppTabsData>('/opt-session/getAppTabs')
 
 export const getPlatforms = () => api.get<PlatformInfo[]>('/platform')
 export const getLoggedInPlatforms = () => api.get<PlatformInfo[]>('/session/loggedInPlatform')

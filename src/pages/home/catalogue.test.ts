@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { filterGames, mergeHotList, shortTitle, sortProviders } from './catalogue'
-import type { GameInfo, HotEntry, PlatformInfo } from './catalogueTypes'
+import type { GameInfo, HotEntry, PlatformInfo } from '@/api/types/catalogue'
 import { defaultHotGames, defaultLiveProviders } from './staticTables'
 
 function provider(id: number, name: string, gameType: string, sequence: number, status = 'OPEN'): PlatformInfo {

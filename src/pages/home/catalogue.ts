@@ -1,6 +1,13 @@
 // Sorting the provider list into the lobby's sections, assembling the hot
 // list, cache keys and tile captions.
-import type { DeviceClass, GameInfo, HotEntry, HotGame, HotItem, PlatformInfo } from './catalogueTypes'
+import type { GameInfo, HotEntry, HotGame, PlatformInfo } from '@/api/types/catalogue'
+import type { DeviceClass } from '@/utils/storageKeys'
+
+/**
+ * An entry of the hot list once merged with its game or provider: the fields
+ * of both records, all optional because an unmatched entry keeps only its own.
+ */
+export type HotItem = HotEntry & Partial<Omit<HotGame, 'type' | 'code'>> & Partial<Omit<PlatformInfo, 'code'>>
 
 export function deviceClassOf(isMobile: boolean): DeviceClass {
   return isMobile ? 'MOBILE' : 'WEB'

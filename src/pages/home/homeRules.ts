@@ -1,11 +1,6 @@
 // Rules of the lobby page: the category tabs, which sections show and how,
 // the device tag, banner pictures, floating promotion links, notice timing.
-
-export interface AppTab {
-  title: string
-  icon: string
-  active: boolean
-}
+import type { AppTab } from '@/api/types/home'
 
 export function defaultTabs(): AppTab[] {
   return [

@@ -1,6 +1,6 @@
 // The lists the lobby shows until the server's arrive (and keeps when they
 // never do). Each call gives fresh copies, so a page can change its own.
-import type { GameInfo, HotGame, PlatformInfo } from './catalogueTypes'
+import type { GameInfo, HotGame, PlatformInfo } from '@/api/types/catalogue'
 
 type ProviderRow = [id: number, name: string, code: string, alias: string | null, sequence: number]
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { HotItem, PlatformInfo } from './catalogueTypes'
+import type { PlatformInfo } from '@/api/types/catalogue'
+import type { HotItem } from './catalogue'
 import { mergeHotList } from './catalogue'
 import { defaultHotGames, defaultJdbFishGames, defaultLiveProviders } from './staticTables'
 import {

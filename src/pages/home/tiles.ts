@@ -1,7 +1,7 @@
 // What each lobby tile shows and starts. Pictures that ship with the app win
 // over remote ones; file-name parts taken from a record are lower-cased.
-import type { GameInfo, HotItem, PlatformInfo } from './catalogueTypes'
-import type { FishProvider } from './catalogue'
+import type { GameInfo, PlatformInfo } from '@/api/types/catalogue'
+import type { FishProvider, HotItem } from './catalogue'
 
 /** Where pictures come from: the shipped ones by file name, the image host, the site base. */
 export interface PictureSources {

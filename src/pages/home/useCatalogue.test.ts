@@ -4,7 +4,7 @@ import { useUiStore } from '@/stores/ui'
 import { useUserStore } from '@/stores/user'
 import * as homeApi from './api'
 import { useCatalogue } from './useCatalogue'
-import type { PlatformInfo } from './catalogueTypes'
+import type { PlatformInfo } from '@/api/types/catalogue'
 
 vi.mock('./api', () => ({
   getPlatforms: vi.fn(),

@@ -9,7 +9,8 @@ import { useUiStore } from '@/stores/ui'
 import { useUserStore } from '@/stores/user'
 import * as homeApi from './api'
 import { deviceClassOf, FISH_PROVIDERS, mergeHotList, SHOWN_GAMES, sortProviders, type FishProvider } from './catalogue'
-import type { GameInfo, HotEntry, HotGame, HotItem, PlatformInfo } from './catalogueTypes'
+import type { GameInfo, HotEntry, HotGame, PlatformInfo } from '@/api/types/catalogue'
+import type { HotItem } from './catalogue'
 import { defaultHotGames, defaultJdbFishGames, defaultLiveProviders, defaultSlotProviders } from './staticTables'
 
 /** Hands a reply to the cache only when its code is 0. */

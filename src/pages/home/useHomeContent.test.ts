@@ -2,17 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useUserStore } from '@/stores/user'
 import { useUiStore } from '@/stores/ui'
+import { getAppTabs } from '@/api/appTabs'
+import { getPromoBanners } from '@/api/banners'
 import * as homeApi from './api'
 import { useHomeContent } from './useHomeContent'
 
+vi.mock('@/api/appTabs', () => ({ getAppTabs: vi.fn() }))
+vi.mock('@/api/banners', () => ({ getPromoBanners: vi.fn() }))
 vi.mock('./api', () => ({
-  getAppTabs: vi.fn(),
-  getBanners: vi.fn(),
   getAnnouncements: vi.fn(),
   getCustomerAddress: vi.fn(),
   getRedirectItems: vi.fn(),
 }))
 const mocked = vi.mocked(homeApi)
+const tabsCall = vi.mocked(getAppTabs)
 const reply = (data: unknown, code = 0) => Promise.resolve({ code, data, message: '' }) as never
 
 beforeEach(() => {
@@ -25,7 +28,7 @@ describe('tabs', () => {
   const serverTabs = [{ title: 'Lobby', icon: 'lobby', active: true }]
 
   it('keeps the server tabs for the next page and copies the deposit privileges', async () => {
-    mocked.getAppTabs.mockReturnValue(
+    tabsCall.mockReturnValue(
       reply({ tabs: serverTabs, deposit: { paytypeWithPrivilege: 'JAZZCASH', privilegeId: 31 }, ftd: false }),
     )
     const content = useHomeContent()
@@ -39,7 +42,7 @@ describe('tabs', () => {
 
   it('keeps the saved tabs and ftd when the reply has no list and no ftd field', async () => {
     localStorage.setItem('appTabs', JSON.stringify(serverTabs))
-    mocked.getAppTabs.mockReturnValue(reply({ tabs: [] }))
+    tabsCall.mockReturnValue(reply({ tabs: [] }))
     await useHomeContent().loadTabs()
     expect(JSON.parse(localStorage.getItem('appTabs')!)).toEqual(serverTabs)
     expect(useUserStore().ftd).toBe(true)
@@ -52,7 +55,7 @@ describe('banners', () => {
     ['a refusal', () => Promise.reject(new Error('network')), 'empty-banner.png'],
   ])('after %s the skeleton stays one more second', async (_case, answer, first) => {
     vi.useFakeTimers()
-    mocked.getBanners.mockImplementation(answer as never)
+    vi.mocked(getPromoBanners).mockImplementation(answer as never)
     const content = useHomeContent()
     await content.loadBanners()
     expect(content.bannerLoading.value).toBe(true)

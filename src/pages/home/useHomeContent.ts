@@ -6,9 +6,12 @@ import { cached } from '@/utils/cached'
 import { StorageKey } from '@/utils/storageKeys'
 import { useUiStore } from '@/stores/ui'
 import { useUserStore } from '@/stores/user'
+import { getAppTabs } from '@/api/appTabs'
+import { getPromoBanners } from '@/api/banners'
 import * as homeApi from './api'
-import type { Announcement, AnnouncementType, BannerItem, CustomerAddress } from './api'
-import { EMPTY_BANNER, activateTab, tabsFromSaved, type AppTab, type RedirectItem } from './homeRules'
+import type { Announcement, AnnouncementType, CustomerAddress } from './api'
+import type { AppTab, BannerItem } from '@/api/types/home'
+import { EMPTY_BANNER, activateTab, tabsFromSaved, type RedirectItem } from './homeRules'
 import { readSavedTabs, saveTabs } from './homeStorage'
 
 /** The banner skeleton stays at least this long after the reply. */
@@ -37,24 +40,20 @@ export function useHomeContent() {
   async function loadTabs(): Promise<void> {
     let reply
     try {
-      reply = await homeApi.getAppTabs()
+      reply = await getAppTabs()
     } catch {
       return
     }
     if (!isOk(reply) || !reply.data) return
     const data = reply.data
     if (Array.isArray(data.tabs) && data.tabs.length) saveTabs(data.tabs)
-    if (data.deposit) {
-      user.paytypeWithPrivilege = data.deposit.paytypeWithPrivilege as typeof user.paytypeWithPrivilege
-      user.extraPrivilegeId = data.deposit.privilegeId as typeof user.extraPrivilegeId
-    }
-    if (Object.prototype.hasOwnProperty.call(data, 'ftd')) user.ftd = data.ftd as boolean
+    user.takeAppTabs(data)
   }
 
   async function loadBanners(): Promise<void> {
     bannerLoading.value = true
     try {
-      const reply = await homeApi.getBanners()
+      const reply = await getPromoBanners('HOME')
       if (isOk(reply) && Array.isArray(reply.data)) banners.value = reply.data
     } catch {
       // The placeholder stays.

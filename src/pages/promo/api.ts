@@ -2,25 +2,15 @@
 // services, the refer-spin lucky wheel, the deposit activity and credits.
 import { api, eventapi } from '@/boot/api'
 import { randomInt } from '@/utils/appUtils'
-import type { SpinWheelLuckyPromoInfo } from '@/stores/user'
-import type { PromoRecord } from './promoRules'
-import type { DepositActivity, PrivilegeRecord } from './activities/activityRules'
+import type { DepositActivity, PrivilegeRecord, PromoRecord } from '@/api/types/promo'
 
 export function getPromoPage() {
   // A fresh number each time keeps caches from answering.
   return api.get<PromoRecord[]>(`/opt-session/promo/page?v=${randomInt(1, 1001)}`)
 }
 
-export function getPromoBanner() {
-  return api.get<unknown[]>('/opt-session/promo/banner?category=PROMO')
-}
-
 export function claimPromo(promoCode: string) {
   return eventapi.put<number>(`/bonus/claim/${encodeURIComponent(promoCode)}`)
-}
-
-export function getAppTabs() {
-  return api.get<{ ftd?: boolean }>('/opt-session/getAppTabs')
 }
 
 /** The call a promotion's "Join Now" names. */
@@ -30,10 +20,6 @@ export function callJoinApi(path: string, params: Record<string, unknown>) {
 
 export function getPriviWinners() {
   return eventapi.get<unknown>('/privi/winners')
-}
-
-export function referSpinCheck() {
-  return eventapi.post<SpinWheelLuckyPromoInfo>('/refer-spin/check')
 }
 
 export interface EnvelopeOpening {
@@ -71,10 +57,6 @@ export function getInvitationRecord() {
 
 export function getAmountRecord() {
   return eventapi.get<AmountRecord[]>('/refer-spin/amount-record')
-}
-
-export function getReferralCode() {
-  return api.get<string>('/session/member/referralCode')
 }
 
 export function getDepositBonus() {

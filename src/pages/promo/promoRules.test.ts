@@ -2,15 +2,14 @@ import { describe, expect, it } from 'vitest'
 import {
   inAppBrowserUrl,
   joinAction,
-  kvappPath,
   openPromoStep,
   parsePromoParam,
   promoBlocks,
   promoTheme,
   recordsNamed,
   type OpenContext,
-  type PromoRecord,
 } from './promoRules'
+import type { PromoRecord } from '@/api/types/promo'
 
 function promo(overrides: Partial<PromoRecord> = {}): PromoRecord {
   return {
@@ -140,14 +139,6 @@ describe('opening a promotion', () => {
     expect(recordsNamed(list, 'a').map((r) => r.id)).toEqual([1, 3])
     expect(recordsNamed(list, 'zzz')).toEqual([])
     expect(recordsNamed(list, undefined)).toEqual([])
-  })
-
-  it.each([
-    ['kvapp:/deposit?from=/promo', '/deposit?from=/promo'],
-    ['http://site/kvapp:/vip', '/vip'],
-    ['https://site/promotion?name=x', null],
-  ])('in-app browser address %s hands back %j', (url, path) => {
-    expect(kvappPath(url)).toBe(path)
   })
 })
 

@@ -1,35 +1,7 @@
 // What the promotions page decides: how a promotion's parameters read, which
 // theme and blocks its detail shows, where opening it leads, and what
 // "Join Now" does.
-
-/** One promotion of /opt-session/promo/page, in server order. */
-export interface PromoRecord {
-  id: number
-  title: string
-  /** Comma-separated type words; may be missing. */
-  promoType?: string | null
-  promoCode: string
-  redirectUrl: string
-  /** Empty, or the JSON text of a PromoParam. */
-  param?: string | null
-  mobileImgUrl: string
-  mobileBannerUrl: string
-  pageContent: string
-  hasPromo: boolean
-}
-
-export interface PromoParam {
-  hidefloat?: boolean
-  hidetitle?: boolean
-  hidebottom?: boolean
-  page?: string
-  html?: string
-  game?: string
-  api?: string
-  params?: Record<string, unknown>
-  type?: string
-  desc_warning?: string
-}
+import type { PromoParam, PromoRecord } from '@/api/types/promo'
 
 export interface ParsedParam {
   params: PromoParam
@@ -224,12 +196,6 @@ export function joinAction(record: Pick<PromoRecord, 'param' | 'redirectUrl'>): 
   }
   if (target !== '') return { kind: 'route', path: target }
   return { kind: 'none' }
-}
-
-/** The in-app path an in-app browser address hands back, or null when it is not a hand-back. */
-export function kvappPath(url: string): string | null {
-  const at = url.indexOf('kvapp:')
-  return at === -1 ? null : url.slice(at + 'kvapp:'.length)
 }
 
 /** A picture of the promotion image base. */

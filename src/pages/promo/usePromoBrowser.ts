@@ -5,7 +5,7 @@ import { onBeforeUnmount, ref } from 'vue'
 import type { Router } from 'vue-router'
 import { native, type InAppBrowserWindow } from '@/native'
 import { timestampedPicturePath } from '@/components/referral/saveReferralPicture'
-import { kvappPath } from './promoRules'
+import { kvappPath } from '@/native/kvapp'
 
 export const IN_APP_BROWSER_OPTIONS = 'location=no,zoom=no,footer=no,toolbar=no,fullscreen=yes,hidden=yes'
 const SHOW_DELAY_MS = 500

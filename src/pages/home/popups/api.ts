@@ -1,11 +1,6 @@
 // Requests of the lobby's pop-ups and of the app-version check.
-import { api, eventapi } from '@/boot/api'
-import type { SpinWheelLuckyPromoInfo } from '@/stores/user'
+import { api } from '@/boot/api'
 import type { AppVersionInfo } from './appVersion'
-
-export function checkReferSpinActivity() {
-  return eventapi.post<Partial<SpinWheelLuckyPromoInfo>>('/refer-spin/check')
-}
 
 export interface UiConfigs {
   /** "1" shows the spin-wheel pop-up to visitors. */

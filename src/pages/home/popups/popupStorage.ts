@@ -2,6 +2,7 @@
 // not to see it again (local storage, 7 days) and its dismissal in this
 // browser session.
 import { StorageKey } from '@/utils/storageKeys'
+import { localStore, sessionStore } from '@/utils/browserStorage'
 
 export const DO_NOT_SHOW_AGAIN_MS = 604_800_000
 
@@ -9,37 +10,37 @@ const KEY = StorageKey.SPIN_LUCKY_WHEEL_POPUP
 
 /** Either entry silences the pop-up. */
 export function popupSilenced(): boolean {
-  return localStorage.getItem(KEY) !== null || sessionStorage.getItem(KEY) !== null
+  return localStore.getItem(KEY) !== null || sessionStore.getItem(KEY) !== null
 }
 
 export function popupDismissedThisSession(): boolean {
-  return sessionStorage.getItem(KEY) !== null
+  return sessionStore.getItem(KEY) !== null
 }
 
 /** Forgets a "Do not show again" older than 7 days; true when it did. */
 export function dropExpiredChoice(now: number): boolean {
-  const chosenAt = localStorage.getItem(KEY)
+  const chosenAt = localStore.getItem(KEY)
   if (chosenAt === null || now - Number(chosenAt) <= DO_NOT_SHOW_AGAIN_MS) return false
-  localStorage.removeItem(KEY)
+  localStore.removeItem(KEY)
   return true
 }
 
 export function rememberDismissal(doNotShowAgain: boolean, now: number): void {
-  if (doNotShowAgain) localStorage.setItem(KEY, String(now))
-  sessionStorage.setItem(KEY, '1')
+  if (doNotShowAgain) localStore.setItem(KEY, String(now))
+  sessionStore.setItem(KEY, '1')
 }
 
 /** After a reload the pop-up may show again: the session's dismissal goes with the reload mark. */
 export function consumeReloadMark(): void {
-  if (sessionStorage.getItem(StorageKey.IS_RELOAD) === null) return
-  sessionStorage.removeItem(StorageKey.IS_RELOAD)
-  sessionStorage.removeItem(KEY)
+  if (sessionStore.getItem(StorageKey.IS_RELOAD) === null) return
+  sessionStore.removeItem(StorageKey.IS_RELOAD)
+  sessionStore.removeItem(KEY)
 }
 
 export function stickyClosedThisSession(): boolean {
-  return sessionStorage.getItem(StorageKey.SPIN_LUCKY_WHEEL_STICKY) !== null
+  return sessionStore.getItem(StorageKey.SPIN_LUCKY_WHEEL_STICKY) !== null
 }
 
 export function rememberStickyClosed(): void {
-  sessionStorage.setItem(StorageKey.SPIN_LUCKY_WHEEL_STICKY, '1')
+  sessionStore.setItem(StorageKey.SPIN_LUCKY_WHEEL_STICKY, '1')
 }

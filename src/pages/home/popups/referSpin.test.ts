@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useUserStore } from '@/stores/user'
-import { checkReferSpinActivity } from './api'
+import { referSpinCheck } from '@/api/referSpin'
 import { checkReferSpin } from './referSpin'
 
-vi.mock('./api', () => ({ checkReferSpinActivity: vi.fn() }))
-const reply = vi.mocked(checkReferSpinActivity)
+vi.mock('@/api/referSpin', () => ({ referSpinCheck: vi.fn() }))
+const reply = vi.mocked(referSpinCheck)
 
 function memberWithRecord() {
   const user = useUserStore()

@@ -2,7 +2,7 @@
 // merged into the session store, then the pop-up may show.
 import { isOk } from '@/boot/api'
 import type { useUserStore } from '@/stores/user'
-import { checkReferSpinActivity } from './api'
+import { referSpinCheck } from '@/api/referSpin'
 import { consumeReloadMark, popupDismissedThisSession } from './popupStorage'
 
 export interface SpinPopup {
@@ -14,9 +14,9 @@ export async function checkReferSpin(
   popup: SpinPopup | null | undefined,
 ): Promise<void> {
   if (!user.token) return
-  let reply: Awaited<ReturnType<typeof checkReferSpinActivity>>
+  let reply: Awaited<ReturnType<typeof referSpinCheck>>
   try {
-    reply = await checkReferSpinActivity()
+    reply = await referSpinCheck()
   } catch {
     // Rejected (the client has said why): the record stays and the pop-up waits for the next showing.
     return

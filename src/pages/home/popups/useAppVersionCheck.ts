@@ -8,6 +8,7 @@ import { native } from '@/native'
 import { useUserStore } from '@/stores/user'
 import { isNativeApp } from '@/utils/appUtils'
 import { StorageKey } from '@/utils/storageKeys'
+import { sessionStore } from '@/utils/browserStorage'
 import { getAppData } from './api'
 import { updateDecision, type AppVersionInfo } from './appVersion'
 
@@ -27,7 +28,7 @@ export function useAppVersionCheck(onUpdate: (change: Partial<AppUpdateState>) =
   let waitTimer: ReturnType<typeof setTimeout> | undefined
 
   async function fetchAppData(): Promise<AppVersionInfo | null> {
-    const affiliateCode = String(sessionStorage.getItem(StorageKey.AFFILIATE_CODE))
+    const affiliateCode = String(sessionStore.getItem(StorageKey.AFFILIATE_CODE))
     const reply = await quiet(getAppData(affiliateCode))
     if (!isOk<AppVersionInfo>(reply) || !reply.data) return null
     onUpdate({ downloadUrl: reply.data.downloadUrl })

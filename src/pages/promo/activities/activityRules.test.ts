@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { isDayReceived, percentText, privilegeNameKey, todayProgress, type DepositActivity } from './activityRules'
+import { isDayReceived, percentText, privilegeNameKey, todayProgress } from './activityRules'
+import type { DepositActivity } from '@/api/types/promo'
 
 const rules = [
   { deposit: 200, bet: 1000, bonus: 10 },

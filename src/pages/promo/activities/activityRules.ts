@@ -1,20 +1,7 @@
 // The seven-day deposit activity and the discount records: today's progress,
 // which days are received, and how a promotion credit reads.
 import { formatAmount } from '@/utils/appUtils'
-
-export interface DayRule {
-  deposit: number
-  bet: number
-  bonus: number
-}
-
-export interface DepositActivity {
-  bonusSeq: number
-  isReceivedToday: boolean
-  deposit: number
-  bet: number
-  rules: DayRule[]
-}
+import type { DepositActivity } from '@/api/types/promo'
 
 export interface TodayProgress {
   /** 0 to 1. */
@@ -59,12 +46,6 @@ export function deviceGrouping(value: number): string {
 /** "Free" line amount: no decimals, currency label straight after. */
 export function bonusText(bonus: number, label: string): string {
   return `${formatAmount(bonus)}${label}`
-}
-
-export interface PrivilegeRecord {
-  recordTime: string
-  privilegeName: string
-  amount: number
 }
 
 /** A name the catalogue has a text for; any other shows as sent. */

@@ -1,6 +1,6 @@
 // What the lucky wheel block shares with every component inside it.
 import { inject, type ComputedRef, type InjectionKey, type Ref } from 'vue'
-import type { SpinWheelLuckyPromoInfo } from '@/stores/user'
+import type { SpinWheelLuckyPromoInfo } from '@/api/types/member'
 
 export const INFO: InjectionKey<ComputedRef<SpinWheelLuckyPromoInfo>> = Symbol('info')
 export const EXTRACTION_DIFFERENCE: InjectionKey<ComputedRef<string>> = Symbol('extractionDifference')

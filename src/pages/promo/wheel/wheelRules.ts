@@ -4,7 +4,7 @@
 import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
 import timezone from 'dayjs/plugin/timezone'
-import type { SpinWheelLuckyPromoInfo } from '@/stores/user'
+import type { SpinWheelLuckyPromoInfo } from '@/api/types/member'
 
 dayjs.extend(utc)
 dayjs.extend(timezone)
