@@ -37,10 +37,6 @@ export default defineConfig([
     'server/images/',
   ]),
 
-  // TEMPORARY: mended after the layout move. The app and the local site
-  // server are being regrouped; their findings are mended once the moves land.
-  globalIgnores(['src/', 'server/'], 'TEMPORARY: mended after the layout move'),
-
   js.configs.recommended,
   tseslint.configs.recommended,
   pluginVue.configs['flat/recommended'],
@@ -131,13 +127,21 @@ export default defineConfig([
       // Server HTML goes through the one sanitising component.
       'vue/no-v-html': 'error',
       'vue/no-mutating-props': 'error',
+      // The game dialog's legal-name event keeps the name the pages know it by.
+      'vue/v-on-event-hyphenation': ['warn', 'always', { autofix: true, ignore: ['closeUserKYCDialog'] }],
       ...noRawStorage,
     },
   },
   {
     name: 'house/the-sanitising-component',
-    files: ['**/SafeHtml.vue'],
+    files: ['src/components/common/SafeHtml.vue'],
     rules: { 'vue/no-v-html': 'off' },
+  },
+  {
+    // A test may declare the small components it mounts beside its cases.
+    name: 'house/tests',
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
   },
   {
     name: 'house/storage-allowed',

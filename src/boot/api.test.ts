@@ -106,7 +106,7 @@ async function loadClient(): Promise<void> {
   vi.spyOn(quasar.Loading, 'hide').mockImplementation(() => {})
 
   router = { push: vi.fn().mockResolvedValue(undefined) }
-  core.default({ app: { use: vi.fn() }, router, redirect: vi.fn(), urlPath: '/', publicPath: '' } as never)
+  void core.default({ app: { use: vi.fn() }, router, redirect: vi.fn(), urlPath: '/', publicPath: '' } as never)
   for (const client of [core.api, core.cashier, core.eventapi, core.plainClient]) client.defaults.adapter = fakeAdapter
 }
 

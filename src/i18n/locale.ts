@@ -1,6 +1,8 @@
 // Where the chosen locale lives between visits. It is kept as plain text in
 // local storage (not through the UI kit's typed wrapper) so the stored value is
 // exactly the locale code.
+import { localStore } from '@/utils/browserStorage'
+
 export const LANGUAGE_STORAGE_KEY = 'languageLocale'
 export const DEFAULT_LOCALE = 'en'
 
@@ -9,20 +11,13 @@ export const CATALOGUE_LOCALES = ['en', 'ur'] as const
 const RIGHT_TO_LEFT = new Set(['ur'])
 
 export function readStoredLocale(): string {
-  try {
-    return window.localStorage.getItem(LANGUAGE_STORAGE_KEY) || DEFAULT_LOCALE
-  } catch {
-    // Storage can be switched off in a web view; English is still readable.
-    return DEFAULT_LOCALE
-  }
+  // Storage can be switched off in a web view; English is still readable.
+  return localStore.getItem(LANGUAGE_STORAGE_KEY) || DEFAULT_LOCALE
 }
 
+/** Without storage to keep it in, the choice lasts for this visit only. */
 export function writeStoredLocale(locale: string): void {
-  try {
-    window.localStorage.setItem(LANGUAGE_STORAGE_KEY, locale)
-  } catch {
-    // Nothing to keep it in: the choice lasts for this visit only.
-  }
+  localStore.setItem(LANGUAGE_STORAGE_KEY, locale)
 }
 
 /** The `lang` and `dir` of the page for a locale: the language its texts are shown in. */

@@ -16,7 +16,7 @@ const appGuardEnv: GuardEnv = {
   hasToken: () => useUserStore().hasToken(),
   refreshBalance: () => {
     const pending = useUserStore().getBalance()
-    if (pending) quiet(pending)
+    if (pending) void quiet(pending)
   },
   loadMemberInfo: () => useUserStore().getMemberInfo(),
   hideFooter: () => useUiStore().hiddenFooter(),

@@ -12,6 +12,8 @@ let bound: Readonly<Ref<GameModalApi | null | undefined>> | null = null
 export function bindGameModal(modal: Readonly<Ref<GameModalApi | null | undefined>>): void {
   bound = modal
   onBeforeUnmount(() => {
+    // The refs themselves are compared: a later page may have bound its own dialog.
+    // eslint-disable-next-line vue/no-ref-as-operand
     if (bound === modal) bound = null
   })
 }

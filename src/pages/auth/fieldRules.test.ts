@@ -15,7 +15,9 @@ import { firstFailure } from '@/utils/fieldRules'
 import en from '@/i18n/en'
 
 // The catalogue's own texts, so that the tables read as the member sees them.
-const t = (key: string): string => key.split('.').reduce<any>((node, part) => node?.[part], en) ?? key
+const t = (key: string): string =>
+  (key.split('.').reduce<unknown>((node, part) => (node as Record<string, unknown> | undefined)?.[part], en) as
+    string | undefined) ?? key
 
 describe('login and registration phone', () => {
   it.each([

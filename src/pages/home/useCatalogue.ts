@@ -137,6 +137,11 @@ export function useCatalogue(options: { loggedIn: boolean }) {
     fullList.shown = SHOWN_GAMES.more
   }
 
+  /** The clear button of the search field gives null. */
+  function searchFullList(text: string | number | null): void {
+    fullList.search = text == null ? '' : String(text)
+  }
+
   return {
     device,
     providerLoading,
@@ -146,6 +151,7 @@ export function useCatalogue(options: { loggedIn: boolean }) {
     hot,
     fish,
     fullList,
+    searchFullList,
     loadProviders,
     loadHotList,
     loadFishList,
