@@ -93,7 +93,9 @@ test('a whole round: envelope, reveal, spins, records, invitation and RECEIVE', 
   await expect(page.getByTestId('spin')).toHaveText(/rotate\s*1\s*time/)
   const spunAgain = page.waitForResponse('**/refer-spin/spin')
   await page.getByTestId('spin').click()
-  await spunAgain
+  // The page has taken the reply in before the clock moves on: the turn starts from it.
+  await (await spunAgain).finished()
+  await pageCaughtUp(page)
   await page.clock.runFor(50)
   const resumed = await angleOf(page)
   // It goes on from where it stood: no jump back to 0.
