@@ -1,5 +1,5 @@
 import { createApp, nextTick } from 'vue'
-import { Quasar, Notify, Dialog, Loading, LocalStorage, SessionStorage, AddressbarColor } from 'quasar'
+import { Quasar, Notify, Dialog, Loading, LoadingBar, LocalStorage, SessionStorage, AddressbarColor } from 'quasar'
 import iconSet from 'quasar/icon-set/svg-material-icons'
 import langEn from 'quasar/lang/en-US'
 import 'quasar/src/css/index.sass'
@@ -11,6 +11,7 @@ import apiBoot from '@/boot/api'
 import cacheBoot from '@/boot/cache'
 import i18nBoot from '@/boot/i18n'
 import { nextTask } from '@/utils/nextTask'
+import { installErrorDoor } from './errorDoor'
 
 // The boot steps run in this order: the API boot installs the store library,
 // which the cache and translation steps (and every store) rely on. They are
@@ -30,14 +31,17 @@ async function start(): Promise<void> {
   await nextTask()
 
   const app = createApp(App)
+  installErrorDoor(app, router)
   app.use(Quasar, {
-    plugins: { Notify, Dialog, Loading, LocalStorage, SessionStorage, AddressbarColor },
+    plugins: { Notify, Dialog, Loading, LoadingBar, LocalStorage, SessionStorage, AddressbarColor },
     iconSet,
     lang: langEn,
     config: {
       dark: true,
       notify: { position: 'top', timeout: 1000 },
       loading: {},
+      // Driven by the router (page-load progress), not by every request.
+      loadingBar: { skipHijack: true, color: 'warning', size: '3px' },
     },
   })
 

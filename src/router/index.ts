@@ -1,12 +1,17 @@
 import { createRouter, createWebHistory, type Router } from 'vue-router'
+import { LoadingBar } from 'quasar'
 import { useUserStore } from '@/stores/user'
 import { useUiStore } from '@/stores/ui'
 import { quiet } from '@/boot/api'
 import { adoptToken } from '@/utils/tokenStore'
 import { sessionStore } from '@/utils/browserStorage'
+import { loadPage } from '@/utils/pageLoad'
+import { reportError } from '@/utils/reportError'
 import { native } from '@/native'
 import { isNativeApp } from '@/utils/appUtils'
 import { installGuard, type GuardEnv } from './guard'
+import { showPageProgress } from './pageProgress'
+import { watchReleases } from './releases'
 import { MainLayout, pageLoaders, routes } from './routes'
 
 /** The guard's view of the running app: the stores, storage, the shell. */
@@ -38,6 +43,15 @@ export function createAppRouter(): Router {
     history: createWebHistory(''),
     routes,
     scrollBehavior: () => ({ left: 0, top: 0 }),
+  })
+  // Before the guard: its wait for the member record shows progress too, and a
+  // waiting release is taken before the guard's effects run for a page left behind.
+  showPageProgress(router, { start: () => LoadingBar.start(), stop: () => LoadingBar.stop() })
+  watchReleases(router, {
+    storage: sessionStore,
+    load: loadPage,
+    events: window,
+    report: (error) => reportError(error, { source: 'chunk', route: router.currentRoute.value.fullPath }),
   })
   installGuard(router, appGuardEnv)
   return router

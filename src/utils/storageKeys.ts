@@ -36,6 +36,8 @@ export const StorageKey = {
   SPIN_LUCKY_WHEEL_STICKY: 'SPIN_LUCKY_WHEEL_STICKY',
   /** "true", written when the page unloads (plain sessionStorage). */
   IS_RELOAD: 'isReload',
+  /** The address reloaded after a lost page chunk, until a navigation succeeds (plain sessionStorage). */
+  CHUNK_RELOAD: 'CHUNK_RELOAD',
   /** Profile picture chosen for this session (plain sessionStorage). */
   PROFILE_IMG: 'PROFILE_IMG',
   /** Last submitted deposit form, for the payment display page (plain localStorage, JSON text). */
