@@ -30,6 +30,7 @@ describe('message catalogue', () => {
     ['records', 14],
     ['promo', 1],
     ['maintenance', 6],
+    ['offline', 5],
     ['promo_activitiesDetails', 13],
     ['error', 89],
   ])('section %s has %i entries', (section, count) => {
@@ -37,7 +38,7 @@ describe('message catalogue', () => {
   })
 
   it('has no sections beyond the known ones', () => {
-    expect(Object.keys(catalogue)).toHaveLength(18)
+    expect(Object.keys(catalogue)).toHaveLength(19)
   })
 
   it.each([

@@ -359,6 +359,14 @@ export default {
     content02: 'During this period, all games and services will not be available.',
     content03: 'We apologize for the inconvenience caused and appreciate your patience!',
   },
+  offline: {
+    notice: 'You are offline. Games, deposits and withdrawals need a connection.',
+    moneyRefused: 'You are offline, so nothing was sent. Try again when your connection is back.',
+    pageTitle: 'You are offline',
+    pageText:
+      'This page needs an internet connection. Check your mobile data or Wi-Fi: the page opens by itself when you are back online.',
+    retry: 'Try again',
+  },
   promo_activitiesDetails: {
     activitiesContent:
       'The more consecutive days you meet the deposit requirements, the more extra bonuses you will receive.',

@@ -9,6 +9,7 @@ import { useUserStore } from '@/stores/user'
 import { notifyNegative } from '@/utils/notify'
 import { StorageKey } from '@/utils/storageKeys'
 import { localStore } from '@/utils/browserStorage'
+import { refusedOffline } from '@/utils/offline'
 import { useLegalNameCheck } from '@/components/kyc/useLegalNameCheck'
 import { DEPOSIT_FLOOR, depositRecord, type DepositForm } from './depositRules'
 import { isInPlacePlatform, submitPayment } from './paymentSubmission'
@@ -54,7 +55,7 @@ export function useDepositView() {
 
   /** Runs the amount checks of the field; the view passes its validator in. */
   async function confirm(validate: () => boolean | Promise<boolean>): Promise<void> {
-    if (submitting.value) return
+    if (submitting.value || refusedOffline()) return
     submitting.value = true
     try {
       if (!(await validate()) || !choices.chosenChannel.value) return

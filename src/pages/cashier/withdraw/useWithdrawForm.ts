@@ -7,6 +7,7 @@ import { Loading } from 'quasar'
 import { isOk, quiet } from '@/boot/api'
 import { useUserStore } from '@/stores/user'
 import { notifyNegative, notifyPositive } from '@/utils/notify'
+import { refusedOffline } from '@/utils/offline'
 import { cashierTexts } from '@/components/deposit/cashierTexts'
 import { useLegalNameCheck } from '@/components/kyc/useLegalNameCheck'
 import { withdraw, withdrawAndBankCard } from '../api'
@@ -48,6 +49,7 @@ export function useWithdrawForm() {
   }
 
   async function submitSaved(validate: Validator): Promise<void> {
+    if (refusedOffline()) return
     submitting.value = true
     try {
       const valid = await validate()
@@ -74,6 +76,7 @@ export function useWithdrawForm() {
   }
 
   async function submitNew(validate: Validator): Promise<void> {
+    if (refusedOffline()) return
     submitting.value = true
     try {
       const channel = channels.chosenChannel.value
