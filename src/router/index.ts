@@ -52,6 +52,7 @@ export function createAppRouter(): Router {
     load: loadPage,
     events: window,
     report: (error) => reportError(error, { source: 'chunk', route: router.currentRoute.value.fullPath }),
+    online: () => navigator.onLine !== false,
   })
   installGuard(router, appGuardEnv)
   return router

@@ -23,7 +23,8 @@ async function setUp({
   marker,
   refuse = false,
   start = '/home',
-}: { marker?: string; refuse?: boolean; start?: string } = {}) {
+  online = true,
+}: { marker?: string; refuse?: boolean; start?: string; online?: boolean } = {}) {
   const { storage, items } = memoryStorage(refuse)
   if (marker) items.set(StorageKey.CHUNK_RELOAD, marker)
   const router = createRouter({
@@ -43,6 +44,7 @@ async function setUp({
     load: (path) => loads.push(path),
     events,
     report: (error) => reports.push(error),
+    online: () => online,
   })
   router.onError(() => {}) // the error door's place: keeps the router from logging
   await router.push(start).catch(() => {})
@@ -77,6 +79,15 @@ describe('a lost page chunk', () => {
     expect(items.has(StorageKey.CHUNK_RELOAD)).toBe(false)
     await router.push('/promo').catch(() => {})
     expect(loads).toEqual(['/promo'])
+  })
+
+  it('is not taken for a loss while the browser is offline, inside a navigation or out of one', async () => {
+    const { router, loads, reports, events } = await setUp({ online: false })
+    await router.push('/promo').catch(() => {})
+    events.dispatchEvent(preloadError(lost()))
+    await router.push('/vip')
+    expect(loads).toEqual([])
+    expect(reports).toEqual([])
   })
 
   it('leaves other navigation errors alone', async () => {

@@ -7,6 +7,8 @@
 // chunk outside a navigation was lost), the next change of page is made a
 // full page load instead, so nothing in use is reloaded under the member.
 // The worker's registration says so with the window event RELEASE_WAITING.
+// While the browser is offline every fetch fails: nothing is taken as lost
+// then (the layout's notice says why a page does not open).
 import type { Router } from 'vue-router'
 import type { PlainStorage } from '@/utils/browserStorage'
 import { StorageKey } from '@/utils/storageKeys'
@@ -20,6 +22,8 @@ export interface ReleaseEnv {
   events: Pick<Window, 'addEventListener'>
   /** A lost chunk outside any navigation (told, not thrown). */
   report(error: unknown): void
+  /** The browser believes it is online. */
+  online(): boolean
 }
 
 /** A newer release is waiting: the next change of page loads it. */
@@ -73,14 +77,14 @@ export function watchReleases(router: Router, env: ReleaseEnv): void {
   })
   router.onError((error, to) => {
     navigating = false
-    if (isLostChunk(error)) reloadOnce(to.fullPath, env)
+    if (isLostChunk(error) && env.online()) reloadOnce(to.fullPath, env)
   })
 
   env.events.addEventListener('vite:preloadError', (event) => {
     const error = (event as Event & { payload?: unknown }).payload
     if (typeof error === 'object' && error !== null) announced.add(error)
     // A navigation's own chunk: the navigation fails and its error handler reloads.
-    if (navigating) return
+    if (navigating || !env.online()) return
     stale = true
     env.report(error)
   })
