@@ -7,6 +7,7 @@ import { cspPlugin } from './scripts/csp'
 import { preconnectPlugin } from './scripts/preconnect'
 import { i18nPrecompilePlugin } from './scripts/i18nPrecompile'
 import { rtlStylesPlugin } from './scripts/quasarRtl'
+import { pwaPlugins } from './scripts/pwa'
 
 const projectRoot = fileURLToPath(new URL('.', import.meta.url))
 
@@ -41,6 +42,7 @@ export default defineConfig(({ mode }) => {
       preconnectPlugin(env),
       i18nPrecompilePlugin(/\/src\/i18n\/(en|ur)\.ts$/),
       rtlStylesPlugin(/\/src\/i18n\/quasar-rtl\.sass$/),
+      ...pwaPlugins(),
     ],
     build: {
       outDir: process.env.OUT_DIR

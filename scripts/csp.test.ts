@@ -30,11 +30,11 @@ function directives(policy: string): Record<string, string[]> {
 }
 
 describe('appPolicy', () => {
-  it('allows own scripts only and no plug-ins, workers or foreign base', () => {
+  it('allows own scripts only, its own service worker and no plug-ins or foreign base', () => {
     const policy = directives(appPolicy(DEPLOYED))
     expect(policy['script-src']).toEqual(["'self'"])
     expect(policy['object-src']).toEqual(["'none'"])
-    expect(policy['worker-src']).toEqual(["'none'"])
+    expect(policy['worker-src']).toEqual(["'self'"])
     expect(policy['base-uri']).toEqual(["'self'"])
     expect(policy['default-src']).toEqual(["'self'"])
   })

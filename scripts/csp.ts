@@ -94,7 +94,8 @@ export function appPolicy(settings: CspSettings, inlineScripts: string[] = []): 
     ['frame-src', outsidePages],
     ['form-action', outsidePages],
     ['media-src', ["'self'", ...images]],
-    ['worker-src', ["'none'"]],
+    // The app's own service worker (sw.js); no other workers.
+    ['worker-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['manifest-src', ["'self'"]],

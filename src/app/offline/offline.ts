@@ -1,0 +1,44 @@
+// The page the service worker shows when a page of the app is opened without
+// a network. It stands at the address the member asked for, so a reload (the
+// button, or coming back online) opens that page. A page of its own, sharing
+// no module with the app (a shared one would become a chunk the app's first
+// load has to fetch as well): the locale is read here as the app writes it.
+import './offline.scss'
+
+const LANGUAGE_STORAGE_KEY = 'languageLocale'
+const RIGHT_TO_LEFT = new Set(['ur'])
+
+function storedLocale(): string {
+  try {
+    // eslint-disable-next-line no-restricted-properties -- the storage door would be a module shared with the app
+    return window.localStorage.getItem(LANGUAGE_STORAGE_KEY) || 'en'
+  } catch {
+    return 'en'
+  }
+}
+
+function readTexts(): Record<string, Record<string, string>> {
+  try {
+    return JSON.parse(document.getElementById('offline-texts')?.textContent ?? '{}') as Record<
+      string,
+      Record<string, string>
+    >
+  } catch {
+    return {}
+  }
+}
+
+const locale = storedLocale()
+const texts = readTexts()[locale]
+if (texts) {
+  document.documentElement.lang = locale
+  document.documentElement.dir = RIGHT_TO_LEFT.has(locale) ? 'rtl' : 'ltr'
+  for (const element of document.querySelectorAll<HTMLElement>('[data-text]')) {
+    const text = texts[element.dataset.text ?? '']
+    if (text) element.textContent = text
+  }
+}
+
+const reload = () => window.location.reload()
+document.querySelector('.offline-page__retry')?.addEventListener('click', reload)
+window.addEventListener('online', reload)
