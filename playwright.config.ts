@@ -27,6 +27,10 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     trace: 'on-first-retry',
+    // Requests the app's service worker answers pass by page.route and come
+    // from its caches: it is off unless a test turns it on (those in e2e/pwa/).
+    // Each test's context is new, so no worker reaches another test.
+    serviceWorkers: 'block',
     launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs },
   },
   projects: [

@@ -21,6 +21,8 @@ vi.mock('./statusBar', () => ({ setUpStatusBar: () => (calls.push('statusBar'), 
 vi.mock('./statistics', () => ({
   scheduleStatistics: () => (calls.push('statistics'), () => calls.push('statistics.stop')),
 }))
+vi.mock('./appBadge', () => ({ badgeUnreadCount: () => () => {} }))
+vi.mock('./afterFirstScreen', () => ({ afterFirstScreen: () => () => {} }))
 
 import { startUp } from './index'
 

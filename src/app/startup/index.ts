@@ -6,6 +6,8 @@ import { setUpChannel, setUpWebAffiliate } from './affiliate'
 import { probeMaintenance } from './maintenance'
 import { scheduleStatistics } from './statistics'
 import { setUpStatusBar } from './statusBar'
+import { afterFirstScreen } from './afterFirstScreen'
+import { badgeUnreadCount } from './appBadge'
 
 const STATUS_BAR_DELAY_MS = 1000
 
@@ -35,6 +37,18 @@ export function startUp(router: Router): () => void {
   stops.push(() => document.removeEventListener('visibilitychange', onVisibilityChange))
 
   stops.push(scheduleStatistics())
+  stops.push(badgeUnreadCount())
+
+  // The service worker, everywhere the browser offers one (the Android shell's web view included).
+  stops.push(
+    afterFirstScreen(() => {
+      void import('./serviceWorker')
+        .then(({ registerWorker }) => registerWorker())
+        .then((stop) => (stopped ? stop() : stops.push(stop)))
+        // Offline, or a chunk lost to a new release: the next page load registers it.
+        .catch(() => {})
+    }),
+  )
 
   return () => {
     stopped = true

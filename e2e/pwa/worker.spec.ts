@@ -1,0 +1,73 @@
+// The service worker: registered on the first visit and serving the second,
+// the app shell in its precache, route chunks cached as they are used, and
+// nothing of the services, games or payments ever kept.
+import { test, expect, expectNoPageErrors } from '../support/fixtures'
+import { dismissSpinPopup, gameDialog, gameFrame, hotTile, loginInTab } from '../play/support'
+import { cachedAddresses, workerInControl } from './support'
+
+test.use({ serviceWorkers: 'allow' })
+
+test('the worker registers on the first visit and serves the app shell on the second', async ({ page, pageErrors }) => {
+  await page.goto('/home')
+  await workerInControl(page)
+  const served: string[] = []
+  page.on('response', (response) => {
+    if (response.fromServiceWorker()) served.push(new URL(response.url()).pathname)
+  })
+  await page.reload()
+  await expect(page.locator('.bottom-nav')).toBeVisible()
+  expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(/\/sw\.js$/)
+  expect(served).toEqual(expect.arrayContaining(['/home', expect.stringMatching(/^\/assets\/index-[\w-]+\.js$/)]))
+  expectNoPageErrors(pageErrors)
+})
+
+test('after a journey through a game and a deposit the caches hold the app and nothing of services, games or payments', async ({
+  page,
+  context,
+  member,
+}) => {
+  await dismissSpinPopup(page)
+  await loginInTab(page, member)
+  await page.goto('/home')
+  await workerInControl(page)
+  await page.reload()
+
+  await hotTile(page, 'Fortune Gems').click()
+  const frame = gameFrame(page)
+  await frame.getByRole('button', { name: 'SPIN' }).click()
+  await expect(frame.locator('body')).toHaveAttribute('data-spins', '1')
+  await gameDialog(page).getByRole('button', { name: 'Add Cash' }).click()
+  await expect(page.locator('.deposit-view__amount input')).toBeVisible()
+  await page.goto('/deposit')
+  await page.locator('.amount-button', { hasText: /^\s*500\s*$/ }).click()
+  const popupOpened = context.waitForEvent('page')
+  await page.getByRole('button', { name: 'Submit' }).click()
+  const popup = await popupOpened
+  await popup.getByRole('button', { name: 'Pay Rs 500' }).click()
+  await expect(popup.locator('#status')).toHaveText('Paid')
+
+  const cached = await cachedAddresses(page)
+  const origin = new URL(page.url()).origin
+  const paths = Object.values(cached)
+    .flat()
+    .map((address) => {
+      const url = new URL(address)
+      expect(url.origin, address).toBe(origin)
+      return url.pathname
+    })
+  for (const path of paths) {
+    expect(path).toMatch(/^\/(?:assets\/[\w.-]+|icons\/[\w.-]+\.png|index\.html|offline\.html|manifest\.webmanifest)$/)
+  }
+  // The shell in the precache, the pages in the asset cache as they were used.
+  const precache = Object.entries(cached).find(([name]) => name.startsWith('workbox-precache'))?.[1] ?? []
+  expect(precache.map((address) => new URL(address).pathname)).toEqual(
+    expect.arrayContaining(['/index.html', '/offline.html', expect.stringMatching(/^\/assets\/MainLayout-/)]),
+  )
+  expect(precache.some((address) => /\/HomePage-/.test(address))).toBe(false)
+  expect((cached.assets ?? []).map((address) => new URL(address).pathname)).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(/^\/assets\/HomePage-[\w-]+\.js$/),
+      expect.stringMatching(/^\/assets\/TransactionLandingView-[\w-]+\.js$/),
+    ]),
+  )
+})
