@@ -77,7 +77,11 @@ async function start(): Promise<void> {
   app.use(router)
   app.mount('#q-app')
   // The layout's own first-screen overlay looks the same and takes over.
-  void router.isReady().finally(() => nextTick(removeHostSplash))
+  // A first navigation that fails has been reported by the router's error handler.
+  void router
+    .isReady()
+    .catch(() => {})
+    .finally(() => nextTick(removeHostSplash))
 }
 
 /** The host page's splash, shown until the app has something to show. */
