@@ -1,6 +1,17 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { inShell, offlinePage, offlineTexts, shellFiles, type BundleFacts } from './pwa'
+import { inShell, offlinePage, offlineTexts, shellFiles, THEME_COLOR, webManifest, type BundleFacts } from './pwa'
+import { startupLinks } from './pictures/startupScreens.mjs'
+
+const repoFile = (path: string) => new URL(`../${path}`, import.meta.url)
+
+/** Width and height of a PNG file of the repository, from its header. */
+function pngSize(path: string): string {
+  const png = readFileSync(repoFile(path))
+  expect(png.subarray(1, 4).toString('latin1'), path).toBe('PNG')
+  return `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`
+}
 
 function chunk(
   fileName: string,
@@ -115,5 +126,49 @@ describe('the offline page', () => {
     expect(() => offlinePage('<p data-text="nowhere"></p>', { script: 'a.js', styles: [] }, offlineTexts())).toThrow(
       /nowhere/,
     )
+  })
+})
+
+describe('the home-screen app', () => {
+  const manifest = webManifest()
+
+  it('has an id, starts inside its scope and stands alone', () => {
+    expect(manifest).toMatchObject({ id: '/', start_url: '/home', scope: '/', display: 'standalone' })
+  })
+
+  it('has plain and maskable icons apart, each drawn at the size it claims', () => {
+    expect(manifest.icons.map((icon) => `${icon.purpose} ${icon.sizes}`)).toEqual([
+      'any 192x192',
+      'any 512x512',
+      'maskable 192x192',
+      'maskable 512x512',
+    ])
+    for (const { src, sizes } of [...manifest.icons, ...manifest.shortcuts.flatMap((item) => item.icons)]) {
+      expect(pngSize(`public${src}`), src).toBe(sizes)
+    }
+  })
+
+  it('offers the deposit, promotions and earn-money shortcuts', () => {
+    expect(manifest.shortcuts.map(({ name, url }) => [name, url])).toEqual([
+      ['Deposit', '/deposit?from=/home'],
+      ['Promotions', '/promo'],
+      ['Earn Money', '/earn-money'],
+    ])
+  })
+
+  it('paints the colour of the page header and of the host page', () => {
+    const header = readFileSync(repoFile('src/layouts/PageHeader.vue'), 'utf8')
+    const hostPage = readFileSync(repoFile('src/app/index.html'), 'utf8')
+    expect(header.toLowerCase()).toContain(`linear-gradient(180deg, ${THEME_COLOR.toLowerCase()} 0%`)
+    expect(hostPage).toContain(`<meta name="theme-color" content="${THEME_COLOR}" />`)
+  })
+
+  it("has an iOS start-up picture for each screen it names, at that screen's pixels", () => {
+    for (const { href, media } of startupLinks()) {
+      const [, width, height, ratio] =
+        /device-width: (\d+)px\) and \(device-height: (\d+)px\) and \(-webkit-device-pixel-ratio: (\d)/.exec(media) ??
+        []
+      expect(pngSize(`public${href}`), href).toBe(`${Number(width) * Number(ratio)}x${Number(height) * Number(ratio)}`)
+    }
   })
 })

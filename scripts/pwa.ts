@@ -13,6 +13,7 @@ import type { LogLevel, Plugin, Rolldown } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import en from '../src/i18n/en'
 import ur from '../src/i18n/ur'
+import { startupLinks } from './pictures/startupScreens.mjs'
 
 /** The module of the layout that frames every page. */
 export const LAYOUT_MODULE = '/src/layouts/MainLayout.vue'
@@ -24,6 +25,7 @@ export const HOST_PAGES = ['index.html', OFFLINE_PAGE]
 const OFFLINE_TEMPLATE = fileURLToPath(new URL('../src/app/offline/offline.html', import.meta.url))
 const OFFLINE_SCRIPT = fileURLToPath(new URL('../src/app/offline/offline.ts', import.meta.url))
 /** Public files in the shell; the iOS start-up pictures under startup/ are fetched only when installing. */
+export const MANIFEST_FILE = 'manifest.webmanifest'
 const PUBLIC_SHELL = /^(?:icons\/[^/]+\.png|manifest\.webmanifest)$/
 
 type ChunkFacts = Pick<Rolldown.OutputChunk, 'type' | 'fileName' | 'imports' | 'isEntry' | 'facadeModuleId'> & {
@@ -63,6 +65,52 @@ export function inShell(url: string, shell: Set<string>): boolean {
 }
 
 type Texts = Record<string, string>
+
+/** The header's colour, which the browser paints around the home-screen app. */
+export const THEME_COLOR = '#3E1474'
+
+/**
+ * The web app manifest. Its texts come from the English catalogue (a manifest
+ * has one language); the pictures are drawn by scripts/pictures/appIcons.mjs.
+ */
+export function webManifest() {
+  const icon = (file: string, size: number, purpose: 'any' | 'maskable') => ({
+    src: `/icons/${file}`,
+    sizes: `${size}x${size}`,
+    type: 'image/png',
+    purpose,
+  })
+  const shortcut = (name: string, url: string, picture: string) => ({
+    name,
+    short_name: name,
+    url,
+    icons: [{ src: `/icons/${picture}`, sizes: '96x96', type: 'image/png' }],
+  })
+  return {
+    id: '/',
+    name: 'Ludora',
+    short_name: 'Ludora',
+    description: 'ZR4 App',
+    lang: 'en',
+    start_url: '/home',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: '#14072b',
+    theme_color: THEME_COLOR,
+    icons: [
+      icon('icon-192.png', 192, 'any'),
+      icon('icon-512.png', 512, 'any'),
+      icon('maskable-192.png', 192, 'maskable'),
+      icon('maskable-512.png', 512, 'maskable'),
+    ],
+    shortcuts: [
+      shortcut(en.settings.deposit, '/deposit?from=/home', 'shortcut-deposit.png'),
+      shortcut(en.settings.promo, '/promo', 'shortcut-promo.png'),
+      shortcut(en.bottomNav.earnMoney, '/earn-money', 'shortcut-earn-money.png'),
+    ],
+  }
+}
 
 /** The offline page's texts in every catalogue, for the page to pick from. */
 export function offlineTexts(): Record<'en' | 'ur', Texts> {
@@ -110,6 +158,15 @@ export function pwaPlugins(): Plugin[] {
     },
     buildStart() {
       offlineScript = this.emitFile({ type: 'chunk', id: OFFLINE_SCRIPT, name: 'offline' })
+      this.emitFile({ type: 'asset', fileName: MANIFEST_FILE, source: JSON.stringify(webManifest(), null, 2) + '\n' })
+    },
+    // The iOS start-up pictures, so the home-screen app does not open on a white screen.
+    transformIndexHtml() {
+      return startupLinks().map(({ href, media }) => ({
+        tag: 'link',
+        attrs: { rel: 'apple-touch-startup-image', href, media },
+        injectTo: 'head' as const,
+      }))
     },
     // After the app's host page is written (it names the entry's files).
     generateBundle: {

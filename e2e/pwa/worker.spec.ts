@@ -71,3 +71,34 @@ test('after a journey through a game and a deposit the caches hold the app and n
     ]),
   )
 })
+
+test('the site serves a manifest Chromium takes without a complaint, with its id, shortcuts and a maskable icon', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/home')
+  const cdp = await page.context().newCDPSession(page)
+  const { url, errors, data } = await cdp.send('Page.getAppManifest')
+  expect(new URL(url).pathname).toBe('/manifest.webmanifest')
+  expect(errors).toEqual([])
+  const manifest = JSON.parse(data ?? '{}') as {
+    id: string
+    icons: { src: string; purpose: string }[]
+    shortcuts: { name: string; url: string; icons: { src: string }[] }[]
+  }
+  expect(manifest.id).toBe('/')
+  expect(manifest.shortcuts.map((shortcut) => shortcut.name)).toEqual(['Deposit', 'Promotions', 'Earn Money'])
+  expect(manifest.icons.filter((icon) => icon.purpose === 'maskable')).toHaveLength(2)
+  for (const src of [...manifest.icons, ...manifest.shortcuts.flatMap((shortcut) => shortcut.icons)].map(
+    (icon) => icon.src,
+  )) {
+    const reply = await request.get(src)
+    expect(reply.status(), src).toBe(200)
+    expect(reply.headers()['content-type'], src).toBe('image/png')
+  }
+  const startup = await page
+    .locator('link[rel="apple-touch-startup-image"]')
+    .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href))
+  expect(startup.length).toBeGreaterThan(5)
+  for (const href of startup) expect((await request.get(href)).status(), href).toBe(200)
+})
