@@ -12,8 +12,10 @@
 // of a first and a second lobby load; the full game list of the largest
 // provider ("More Games" to the first painted tile, elements, a search) at
 // 4x CPU and its memory over 20 open/close cycles; the memory of the lobby
-// after 1 and 20 games. It prints one table (median and the runs' min-max)
-// and exits non-zero when the budget (scripts/bench/budget.mjs) is missed.
+// after 1 and 20 games; /home loaded again once the service worker is
+// installed, beside the first load (rows and a closing note). It prints one
+// table (median and the runs' min-max) and exits non-zero when the budget
+// (scripts/bench/budget.mjs) is missed.
 // Not part of `npm test`.
 //
 // Rounds: BENCH_RUNS (default 3) over HTTP/2, BENCH_RUNS_HTTP1 (default 2)
@@ -31,6 +33,7 @@ import { freePort, siteEnv } from './e2e-env.mjs'
 import { iconFonts, initialAssets } from './bench/sizes.mjs'
 import { measure, startChrome } from './bench/lighthouse.mjs'
 import { lobbyLoads } from './bench/lobby.mjs'
+import { revisitLoads } from './bench/revisit.mjs'
 import { gameDialogMemory } from './bench/game.mjs'
 import { fullListMemory, fullListTiming } from './bench/fullList.mjs'
 import { observedLcp } from './bench/observed.mjs'
@@ -231,6 +234,12 @@ try {
     offLoopback.push(...lobby[column.key].offLoopback)
     fonts.push(...lobby[column.key].first.fonts.filter((url) => /icon|material/i.test(url)))
   }
+  // Once over each protocol: /home loaded again with the service worker installed.
+  const revisit = {}
+  for (const column of COLUMNS.filter((c) => c.app === 'app' && c.withId)) {
+    await configure(column)
+    revisit[column.key] = await revisitLoads(browser, devices, origins[column.protocol].app)
+  }
   // Once, in the main configuration: memory after games and after list cycles.
   await configure(COLUMNS[0])
   console.log('Memory: 20 games, then 20 full-list cycles...')
@@ -317,6 +326,28 @@ try {
     'second load: catalogue requests',
     appOnly((c) => lobby[c.key].second.catalogue),
   )
+  const revisitCell = (fn) => perColumn((c) => (revisit[c.key] ? fn(revisit[c.key]) : '-'))
+  const sources = (l) => `${l.network} / ${l.workerCache} / ${l.httpCache}`
+  line(
+    '/home 1st load: network/worker/HTTP cache',
+    revisitCell((r) => sources(r.first)),
+  )
+  line(
+    '/home 1st load: worker install requests',
+    revisitCell((r) => r.first.install),
+  )
+  line(
+    '/home 2nd load: network/worker/HTTP cache',
+    revisitCell((r) => sources(r.second)),
+  )
+  line(
+    '/home 1st / 2nd load: observed LCP (ms)',
+    revisitCell((r) => `${ms0(r.first.lcp)} / ${ms0(r.second.lcp)}`),
+  )
+  line(
+    '/home 1st / 2nd load: banner in view (ms)',
+    revisitCell((r) => `${ms0(r.first.bannerShown)} / ${ms0(r.second.bannerShown)}`),
+  )
   line('full list, 4x CPU: More Games to paint (ms)', mainOnly(cell(fullList.map((f) => f.more))))
   line('full list: longest task (ms)', mainOnly(cell(fullList.map((f) => f.moreLongestTask))))
   line(
@@ -382,6 +413,15 @@ try {
   } else {
     console.log('\nBudget holds.')
   }
+  // The closing note: the first and second load of /home side by side.
+  for (const [key, { first, second }] of Object.entries(revisit)) {
+    console.log(
+      `\nRevisit of /home (${key}, 4x CPU, slow 4G): the first load sent ${first.network} requests to the network ` +
+        `(and the worker's installation ${first.install}), LCP at ${ms0(first.lcp)} ms; the second, with the worker ` +
+        `installed, sent ${second.network}, took ${second.workerCache} from the worker's caches and ` +
+        `${second.httpCache} from the HTTP cache, LCP at ${ms0(second.lcp)} ms (${second.lcpElement}).`,
+    )
+  }
 } catch (error) {
   failed = true
   console.error(error)
@@ -399,6 +439,10 @@ try {
   for (const dir of Object.values(dirs)) rmSync(dir, { recursive: true, force: true })
 }
 process.exit(failed ? 1 : 0)
+
+function ms0(value) {
+  return Number.isFinite(value) ? String(Math.round(value)) : '-'
+}
 
 function countBy(values) {
   const counts = {}
