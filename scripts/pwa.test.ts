@@ -54,11 +54,13 @@ const bundle: BundleFacts = {
   'assets/offline-9.js': chunk('assets/offline-9.js', { entry: true, css: ['assets/offline-9.css'] }),
   'index.html': html('index.html', '<img src="/assets/splash-10.png"><script src="/assets/index-1.js"></script>'),
   'offline.html': html('offline.html', '<link rel="stylesheet" href="/assets/offline-9.css" />'),
+  'assets/offline-9.css': html('assets/offline-9.css', '@font-face{src:url(/assets/urdu-11.woff2)}'),
+  'assets/HomePage-6.css': html('assets/HomePage-6.css', '.a{background:url(/assets/pattern-12.png)}'),
   'game-frame.html': html('game-frame.html', '<body></body>'),
 }
 
 describe('the app shell', () => {
-  it('holds the host pages, the entries with their imports, the layout and what it shows, and no page', () => {
+  it('holds the host pages, the entries with their imports, the layout and what it shows or names, and no page', () => {
     expect([...shellFiles(bundle)].sort()).toEqual([
       'assets/MainLayout-3.css',
       'assets/MainLayout-3.js',
@@ -69,6 +71,7 @@ describe('the app shell', () => {
       'assets/offline-9.css',
       'assets/offline-9.js',
       'assets/splash-10.png',
+      'assets/urdu-11.woff2',
       'assets/vue-2.js',
       'index.html',
       'offline.html',

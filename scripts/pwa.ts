@@ -49,12 +49,21 @@ export function shellFiles(bundle: BundleFacts): Set<string> {
     if (item.type !== 'chunk') continue
     if (item.isEntry || item.facadeModuleId?.endsWith(LAYOUT_MODULE)) addChunk(item.fileName)
   }
+  const textOf = (file: AssetFacts) =>
+    typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source)
+  const addNamedIn = (text: string) => {
+    for (const [, file] of text.matchAll(/["'(]\/(assets\/[^"')?#\s]+)/g)) shell.add(file)
+  }
   for (const page of HOST_PAGES) {
     const html = bundle[page]
     if (!html || html.type !== 'asset') throw new Error(`the app shell needs ${page} in the build`)
     shell.add(page)
-    const text = typeof html.source === 'string' ? html.source : new TextDecoder().decode(html.source)
-    for (const [, file] of text.matchAll(/["'(]\/(assets\/[^"')?#\s]+)/g)) shell.add(file)
+    addNamedIn(textOf(html))
+  }
+  // What the shell's style sheets name (the offline page's Urdu face).
+  for (const file of [...shell]) {
+    const sheet = bundle[file]
+    if (file.endsWith('.css') && sheet?.type === 'asset') addNamedIn(textOf(sheet))
   }
   return shell
 }

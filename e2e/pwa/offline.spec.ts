@@ -27,6 +27,8 @@ test.describe('with the worker installed', () => {
     await page.getByRole('button', { name: 'Try again' }).click()
     await expect(page.getByRole('heading', { name: 'آپ آف لائن ہیں' })).toBeVisible()
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
+    await page.evaluate(() => document.fonts.ready)
+    await page.screenshot({ path: test.info().outputPath('offline-page-ur.png') })
 
     await context.setOffline(false)
     await expect(page).toHaveURL(/\/promo$/)
