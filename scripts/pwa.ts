@@ -1,6 +1,7 @@
 // The installable app at build time: the service worker (vite-plugin-pwa
 // building src/app/worker/sw.ts, with Workbox's precache list injected), the
-// list of files that make the app shell, and the offline page's texts.
+// list of files that make the app shell, the offline page, the web app
+// manifest and the host page's links to the iOS start-up pictures.
 //
 // The precache holds the app shell only: the two host pages (the app's and
 // the offline page), the entries and their static imports, the layout's chunk
@@ -24,8 +25,8 @@ export const HOST_PAGES = ['index.html', OFFLINE_PAGE]
 // app's first load would then fetch too. Its script shares nothing with the app.
 const OFFLINE_TEMPLATE = fileURLToPath(new URL('../src/app/offline/offline.html', import.meta.url))
 const OFFLINE_SCRIPT = fileURLToPath(new URL('../src/app/offline/offline.ts', import.meta.url))
-/** Public files in the shell; the iOS start-up pictures under startup/ are fetched only when installing. */
 export const MANIFEST_FILE = 'manifest.webmanifest'
+/** Public files in the shell; the iOS start-up pictures under startup/ are fetched only when installing. */
 const PUBLIC_SHELL = /^(?:icons\/[^/]+\.png|manifest\.webmanifest)$/
 
 type ChunkFacts = Pick<Rolldown.OutputChunk, 'type' | 'fileName' | 'imports' | 'isEntry' | 'facadeModuleId'> & {
