@@ -7,7 +7,7 @@ test('a page chunk that takes its time shows the progress bar until it comes; a 
   pageErrors,
 }) => {
   await open(page, '/home')
-  const bar = page.locator('.q-loading-bar[role="progressbar"]')
+  const bar = page.getByRole('progressbar', { name: 'Loading' })
   let release = () => {}
   const held = new Promise<void>((resolve) => (release = resolve))
   await page.route(/\/assets\/PromoView-[\w-]+\.js$/, async (route) => {
@@ -16,6 +16,10 @@ test('a page chunk that takes its time shows the progress bar until it comes; a 
   })
   await page.locator('#cs-web-id').click()
   await expect(bar).toBeVisible()
+  await page.screenshot({
+    path: test.info().outputPath('page-progress.png'),
+    clip: { x: 0, y: 0, width: 393, height: 120 },
+  })
   release()
   await expect(page.getByRole('tab', { name: 'Promotion' })).toBeVisible()
   await expect(bar).toHaveCount(0)
@@ -25,7 +29,7 @@ test('a page chunk that takes its time shows the progress bar until it comes; a 
     const seen = { bar: false }
     ;(window as unknown as { __progress: typeof seen }).__progress = seen
     new MutationObserver(() => {
-      if (document.querySelector('.q-loading-bar[role="progressbar"]')) seen.bar = true
+      if (document.querySelector('.page-progress')) seen.bar = true
     }).observe(document.body, { subtree: true, attributes: true, childList: true })
   })
   await go(page, '/home')

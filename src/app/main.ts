@@ -1,5 +1,5 @@
 import { createApp, nextTick } from 'vue'
-import { Quasar, Notify, Dialog, Loading, LoadingBar, LocalStorage, SessionStorage, AddressbarColor } from 'quasar'
+import { Quasar, Notify, Dialog, Loading, LocalStorage, SessionStorage, AddressbarColor } from 'quasar'
 import iconSet from 'quasar/icon-set/svg-material-icons'
 import langEn from 'quasar/lang/en-US'
 import 'quasar/src/css/index.sass'
@@ -33,15 +33,13 @@ async function start(): Promise<void> {
   const app = createApp(App)
   installErrorDoor(app, router)
   app.use(Quasar, {
-    plugins: { Notify, Dialog, Loading, LoadingBar, LocalStorage, SessionStorage, AddressbarColor },
+    plugins: { Notify, Dialog, Loading, LocalStorage, SessionStorage, AddressbarColor },
     iconSet,
     lang: langEn,
     config: {
       dark: true,
       notify: { position: 'top', timeout: 1000 },
       loading: {},
-      // Driven by the router (page-load progress), not by every request.
-      loadingBar: { skipHijack: true, color: 'warning', size: '3px' },
     },
   })
 

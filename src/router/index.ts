@@ -1,5 +1,4 @@
 import { createRouter, createWebHistory, type Router } from 'vue-router'
-import { LoadingBar } from 'quasar'
 import { useUserStore } from '@/stores/user'
 import { useUiStore } from '@/stores/ui'
 import { quiet } from '@/boot/api'
@@ -10,7 +9,7 @@ import { reportError } from '@/utils/reportError'
 import { native } from '@/native'
 import { isNativeApp } from '@/utils/appUtils'
 import { installGuard, type GuardEnv } from './guard'
-import { showPageProgress } from './pageProgress'
+import { pageLoading, showPageProgress } from './pageProgress'
 import { watchReleases } from './releases'
 import { MainLayout, pageLoaders, routes } from './routes'
 
@@ -46,7 +45,7 @@ export function createAppRouter(): Router {
   })
   // Before the guard: its wait for the member record shows progress too, and a
   // waiting release is taken before the guard's effects run for a page left behind.
-  showPageProgress(router, { start: () => LoadingBar.start(), stop: () => LoadingBar.stop() })
+  showPageProgress(router, { start: () => (pageLoading.value = true), stop: () => (pageLoading.value = false) })
   watchReleases(router, {
     storage: sessionStore,
     load: loadPage,

@@ -1,7 +1,12 @@
 // The progress bar at the top while a navigation waits (a page chunk on a slow
 // network, the member record): shown only once it has taken longer than a
-// moment, so quick navigations show nothing.
+// moment, so quick navigations show nothing. The layout draws the bar
+// (layouts/PageProgress.vue); the start-up's own chunk holds only this.
+import { ref } from 'vue'
 import type { Router } from 'vue-router'
+
+/** A navigation has been waiting longer than the delay. */
+export const pageLoading = ref(false)
 
 export interface ProgressBar {
   start(): void
