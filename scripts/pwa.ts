@@ -198,8 +198,20 @@ export function pwaPlugins(): Plugin[] {
       },
     },
   }
+  // The dev server has no build folder: it answers the manifest itself.
+  const devManifest: Plugin = {
+    name: 'ludora-dev-manifest',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use(`/${MANIFEST_FILE}`, (_req, res) => {
+        res.setHeader('Content-Type', 'application/manifest+json')
+        res.end(JSON.stringify(webManifest()))
+      })
+    },
+  }
   return [
     shellPlugin,
+    devManifest,
     ...VitePWA({
       strategies: 'injectManifest',
       srcDir: 'worker',
