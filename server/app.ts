@@ -92,10 +92,10 @@ export function createSiteServer(options: SiteServerOptions = {}): Hono {
     '/img/*',
     async (c, next) => {
       await next()
-      if (c.res.ok) c.res.headers.set('Cache-Control', 'public, max-age=3600')
+      if (c.res.ok) c.header('Cache-Control', 'public, max-age=3600')
     },
     serveStatic({ root: IMAGE_DIR, rewriteRequestPath: (path) => path.slice('/img'.length) }),
-    imageHostPicture,
+    imageHostPicture(ctx),
   )
 
   app.route('/', site)
@@ -163,7 +163,16 @@ async function forward(
   return target.fetch(new Request(url, { method, headers: c.req.raw.headers, body }), c.env)
 }
 
-/** The built app: files as they are, index.html for every other page address. */
+/** A file the build names by its content: "/assets/<name>-<8-character hash>.<ext>". */
+const HASHED_ASSET = /^\/assets\/(?:[^/]+\/)*[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/
+/** A last path segment with an extension names a file, never a page of the app. */
+const FILE_NAME = /\/[^/]*\.[A-Za-z0-9]+$/
+
+/**
+ * The built app: files as they are, index.html for every other page address.
+ * Hashed files may be kept for a year; everything else is checked again on
+ * every use, so a new build reaches the phone at once.
+ */
 function serveApp(app: Hono, distDir: string): void {
   const indexFile = join(distDir, 'index.html')
   app.get(
@@ -171,13 +180,12 @@ function serveApp(app: Hono, distDir: string): void {
     async (c, next) => {
       await next()
       if (!c.res.ok) return
-      // Only the files under /assets/ carry a content hash in their names.
-      const immutable = c.req.path.startsWith('/assets/')
-      c.res.headers.set('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
+      c.header('Cache-Control', HASHED_ASSET.test(c.req.path) ? 'public, max-age=31536000, immutable' : 'no-cache')
     },
     serveStatic({ root: distDir }),
     async (c) => {
-      if (RESERVED_PATH.test(c.req.path) || c.req.path.startsWith('/assets/')) return c.notFound()
+      const path = c.req.path
+      if (RESERVED_PATH.test(path) || path.startsWith('/assets/') || FILE_NAME.test(path)) return c.notFound()
       let html: string
       try {
         html = await readFile(indexFile, 'utf8')

@@ -214,7 +214,8 @@ function registerRecords(rest: Hono, ctx: ServerContext): void {
  * the order by.
  */
 export function registerPages(site: Hono, ctx: ServerContext): void {
-  const display = (c: Context) => c.html(displayPage())
+  // Pages of the moment: never kept by a cache.
+  const display = (c: Context) => c.html(displayPage(), 200, { 'Cache-Control': 'no-cache' })
   site.get('/display', display)
   site.get('/center/display', display)
 
@@ -228,7 +229,7 @@ export function registerPages(site: Hono, ctx: ServerContext): void {
     if (!order) return c.text('Unknown payment', 404)
     const url = new URL(c.req.url)
     const back = `http://127.0.0.1:${url.port}/display?paramKey=${order.serialNumber}&payResultType=GET_SUBMIT&requestUrl=${url.origin}${url.pathname}`
-    return c.html(providerPage(order, back))
+    return c.html(providerPage(order, back), 200, { 'Cache-Control': 'no-cache' })
   })
 
   site.post('/provider/pay/:serial/confirm', (c) => {
