@@ -9,15 +9,16 @@ import { compress } from 'hono/compress'
 import { cors } from 'hono/cors'
 import { HTTPException } from 'hono/http-exception'
 import { serveStatic } from '@hono/node-server/serve-static'
-import { formFieldsOf, jsonOf } from './body'
+import { limitBodies } from './body'
 import { SITE_CODE, type ServerContext, type ServiceApps } from './context'
 import { fail } from './envelope'
 import { createEventHub, type SiteEvents } from './events'
 import { memberOnly } from './core/session'
-import { createState, keep, type CallRecord, type ServiceName, type SiteState } from './core/state'
+import { createState, type ServiceName, type SiteState } from './core/state'
 import type { MaintenanceStatus } from './core/wire'
 import { imageHostPicture, mountRoutes } from './routes'
 import { securityHeaders } from './security'
+import { createCallLog } from './test-hooks/callLog'
 
 export interface SiteServerOptions {
   /** Folder of the built app; without it only the services answer. */
@@ -45,6 +46,7 @@ export function createSiteServer(options: SiteServerOptions = {}): Hono {
     now: options.now ?? Date.now,
     tokenTtlSeconds: options.tokenTtlSeconds ?? 1800,
     testHooks: options.testHooks ?? false,
+    callLog: options.testHooks ? createCallLog() : undefined,
     testSwitches: new Map(),
     events: createEventHub<SiteEvents>(),
     sendOtp(phone, code) {
@@ -66,6 +68,8 @@ export function createSiteServer(options: SiteServerOptions = {}): Hono {
   mountRoutes({ ...services, status, site }, ctx)
 
   const app = new Hono()
+  // Nothing reads a body past the limit; a bigger one is refused before it is taken in.
+  app.use('*', limitBodies())
   // Text replies go compressed, as any production web server would send them.
   app.use('*', compress())
   app.use('*', securityHeaders({ csp: process.env.SITE_CSP !== '0', distDir: options.distDir }))
@@ -130,7 +134,11 @@ function reportError(error: Error, c: Context): Response {
   return c.text('Internal Server Error', 500)
 }
 
-/** Hands a call to its service with the pool prefix taken off, writing it to the wire log first. */
+/**
+ * Hands a call to its service with the pool prefix taken off. The body goes
+ * on as it came; with the test calls switched on, the call is written to the
+ * wire log first.
+ */
 async function forward(
   c: Context,
   ctx: ServerContext,
@@ -142,25 +150,26 @@ async function forward(
   url.pathname = url.pathname.slice(base.length) || '/'
   const method = c.req.method
   const hasBody = method !== 'GET' && method !== 'HEAD'
-  const body = hasBody ? await c.req.arrayBuffer() : undefined
-  const text = body ? new TextDecoder().decode(body) : ''
-  const contentType = c.req.header('content-type')
-  const token = c.req.header('token')
-  const record: CallRecord = {
-    at: ctx.now(),
-    service,
-    base,
-    method,
-    path: url.pathname,
-    query: Object.fromEntries(url.searchParams),
-    headers: { authorization: c.req.header('authorization'), token },
-    contentType,
-    fields: formFieldsOf(contentType, text),
-    json: jsonOf(contentType, text),
-    memberId: token ? ctx.state.sessions.get(token)?.memberId : undefined,
+  let body: BodyInit | null = hasBody ? c.req.raw.body : null
+  if (ctx.callLog) {
+    const bytes = hasBody ? await c.req.arrayBuffer() : undefined
+    body = bytes ?? null
+    const token = c.req.header('token')
+    ctx.callLog.add({
+      at: ctx.now(),
+      service,
+      base,
+      method,
+      url,
+      authorization: c.req.header('authorization'),
+      token,
+      contentType: c.req.header('content-type'),
+      body: bytes ? new TextDecoder().decode(bytes) : '',
+      memberId: token ? ctx.state.sessions.get(token)?.memberId : undefined,
+    })
   }
-  keep(ctx.state.calls, record)
-  return target.fetch(new Request(url, { method, headers: c.req.raw.headers, body }), c.env)
+  const request = new Request(url, { method, headers: c.req.raw.headers, body, duplex: 'half' } as RequestInit)
+  return target.fetch(request, c.env)
 }
 
 /** A file the build names by its content: "/assets/<name>-<8-character hash>.<ext>". */

@@ -3,6 +3,7 @@
 import type { Hono } from 'hono'
 import type { SiteState } from './core/state'
 import type { EventHub, SiteEvents } from './events'
+import type { CallLog } from './test-hooks/callLog'
 
 /** The site code every service call carries in `Authorization`. */
 export const SITE_CODE = 'ZR4'
@@ -19,6 +20,8 @@ export interface ServerContext {
   now: () => number
   tokenTtlSeconds: number
   testHooks: boolean
+  /** The wire log of the test calls; only with the test calls switched on. */
+  callLog?: CallLog
   /**
    * Per-area switches of `POST /__test/state`: the body's key names the
    * switch, its value goes to the handler. A handler throws to refuse a value.

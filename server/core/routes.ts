@@ -5,7 +5,7 @@ import { readForm } from '../body'
 import { SITE_CODE, type ServerContext, type ServiceApps } from '../context'
 import { fail, ok } from '../envelope'
 import { UNMATCHABLE_HASH, verifyPassword } from './passwords'
-import { checkToken, requireMember } from './session'
+import { checkToken, optionalMember, requireMember } from './session'
 import { applyAdjustScenario, applyMaintenanceScenario } from './scenario'
 import { keep, openSession } from './state'
 import type { AdjustParams } from './wire'
@@ -58,9 +58,11 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
     const way = form.get('way') ?? ''
     const sid = form.get('sid') ?? ''
     const siteCode = form.get('siteCode') ?? ''
-    if (!way || !sid) return c.json(fail(400, 'Request failed'))
+    // A device id is an advertising id or a visitor hash: a few dozen characters.
+    if (!way || !sid || way.length > 16 || sid.length > 128) return c.json(fail(400, 'Request failed'))
     if (siteCode !== SITE_CODE) return c.json(fail(105, 'Website not found'))
-    keep(ctx.state.statistics, { at: ctx.now(), way, sid, siteCode, token: c.req.header('token') })
+    const memberId = optionalMember(c, ctx)?.member.record.id
+    keep(ctx.state.statistics, { at: ctx.now(), way, sid, siteCode, memberId })
     return c.json(ok(null))
   })
 

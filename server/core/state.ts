@@ -1,5 +1,5 @@
-// The local site server's in-memory world: members, sessions, the calls it
-// received and the switches tests may turn. One createState() per server;
+// The local site server's in-memory world: members, sessions, device
+// statistics and the switches tests may turn. One createState() per server;
 // each area keeps its own part in its state module, looked up by this one.
 import { randomBytes } from 'node:crypto'
 import { round2 } from '../money'
@@ -25,38 +25,19 @@ export interface Session {
 
 export type ServiceName = 'rest' | 'cashier' | 'event' | 'status'
 
-/** One request as it reached a service, for wire assertions. */
-export interface CallRecord {
-  at: number
-  service: ServiceName
-  /** The pool entry the call came through, e.g. "/rest-b". */
-  base: string
-  method: string
-  path: string
-  query: Record<string, string>
-  headers: { authorization?: string; token?: string }
-  contentType?: string
-  /** Form fields in the order they were sent. */
-  fields: [string, string][]
-  /** The body of a JSON call. */
-  json?: unknown
-  /** The member whose token the call carried, when the token was known. */
-  memberId?: number
-}
-
 export interface StatisticsRecord {
   at: number
   way: string
   sid: string
   siteCode: string
-  token?: string
+  /** The member whose token the submission carried. */
+  memberId?: number
 }
 
 export interface SiteState {
   members: Map<number, Member>
   membersByLogin: Map<string, Member>
   sessions: Map<string, Session>
-  calls: CallRecord[]
   statistics: StatisticsRecord[]
   maintenance: MaintenanceStatus
   /** Attribution parameters by affiliate code; codes not listed get empty ones. */
@@ -68,8 +49,8 @@ export interface SiteState {
   nextMessageId: number
 }
 
-/** Calls and statistics kept at most; the oldest go first. */
-export const RECORD_LIMIT = 50_000
+/** Statistics submissions kept at most; the oldest go first. */
+export const RECORD_LIMIT = 10_000
 
 export const SEEDED_PASSWORDS = {
   '03001234567': 'Play1234',
@@ -83,7 +64,6 @@ export function createState(maintenance: MaintenanceStatus = openStatus()): Site
     members: new Map(),
     membersByLogin: new Map(),
     sessions: new Map(),
-    calls: [],
     statistics: [],
     maintenance,
     adjustParams: new Map(),

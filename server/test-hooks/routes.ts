@@ -1,9 +1,10 @@
 // Test-only calls under /__test/ (mounted only when SITE_TEST_HOOKS=1): fresh
 // members, aging and revoking sessions, the last OTP of a phone, switches of
-// the areas, and the wire log.
+// the areas, and the wire log (secrets masked).
 import { Hono, type Context } from 'hono'
 import type { ServerContext } from '../context'
-import { addInboxMessage, addMember, openSession, type CallRecord, type NewMember } from '../core/state'
+import { parseJson } from '../body'
+import { addInboxMessage, addMember, openSession, type NewMember } from '../core/state'
 
 type Check = (value: unknown) => boolean
 const isString: Check = (value) => typeof value === 'string'
@@ -89,15 +90,7 @@ export function createTestHooks(ctx: ServerContext): Hono {
 
   hooks.get('/log', (c) => {
     const { token, sid, path, memberId, service } = c.req.query()
-    const calls = state.calls.filter(
-      (call: CallRecord) =>
-        (token === undefined || call.headers.token === token) &&
-        (sid === undefined || call.fields.some(([name, value]) => name === 'sid' && value === sid)) &&
-        (path === undefined || call.path === path) &&
-        (memberId === undefined || String(call.memberId) === memberId) &&
-        (service === undefined || call.service === service),
-    )
-    return c.json(calls)
+    return c.json(ctx.callLog!.find({ token, sid, path, memberId, service }))
   })
 
   return hooks
@@ -106,12 +99,8 @@ export function createTestHooks(ctx: ServerContext): Hono {
 async function jsonBody(c: Context): Promise<Record<string, unknown> | null> {
   const text = await c.req.text()
   if (!text.trim()) return {}
-  try {
-    const value: unknown = JSON.parse(text)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
-  } catch {
-    return null
-  }
+  const value = parseJson(text)
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
 }
 
 function refuse(c: Context, error: string): Response {
