@@ -13,8 +13,9 @@ import { limitBodies } from './body'
 import { SITE_CODE, type ServerContext, type ServiceApps } from './context'
 import { fail } from './envelope'
 import { createEventHub, type SiteEvents } from './events'
+import { PRODUCTION_COST, TEST_COST } from './core/passwords'
 import { memberOnly } from './core/session'
-import { createState, type ServiceName, type SiteState } from './core/state'
+import { createState, findSession, type ServiceName, type SiteState } from './core/state'
 import type { MaintenanceStatus } from './core/wire'
 import { imageHostPicture, mountRoutes } from './routes'
 import { securityHeaders } from './security'
@@ -38,14 +39,20 @@ const SERVICES = ['rest', 'cashier', 'event'] as const
 const RESERVED_PATH = /^\/(?:(?:rest|cashier|event)(?:-[^/]*)?|status|img|__test)(?:\/|$)/
 const IMAGE_DIR = fileURLToPath(new URL('./images', import.meta.url))
 
+/** How often the areas tidy up. */
+const HOUSEKEEPING_MS = 60_000
+
 export function createSiteServer(options: SiteServerOptions = {}): Hono {
   const print = options.print ?? ((line: string) => console.log(line))
-  const state = options.state ?? createState(options.maintenance)
+  const passwordCost = options.testHooks ? TEST_COST : PRODUCTION_COST
+  const state = options.state ?? createState(options.maintenance, passwordCost)
   const ctx: ServerContext = {
     state,
     now: options.now ?? Date.now,
     tokenTtlSeconds: options.tokenTtlSeconds ?? 1800,
     testHooks: options.testHooks ?? false,
+    passwordCost,
+    housekeeping: [],
     callLog: options.testHooks ? createCallLog() : undefined,
     testSwitches: new Map(),
     events: createEventHub<SiteEvents>(),
@@ -66,6 +73,8 @@ export function createSiteServer(options: SiteServerOptions = {}): Hono {
   // beside the test calls.
   const site = new Hono()
   mountRoutes({ ...services, status, site }, ctx)
+  // The timer never keeps the process alive on its own.
+  setInterval(() => tidy(ctx), HOUSEKEEPING_MS).unref()
 
   const app = new Hono()
   // Nothing reads a body past the limit; a bigger one is refused before it is taken in.
@@ -108,6 +117,12 @@ export function createSiteServer(options: SiteServerOptions = {}): Hono {
   app.notFound((c) => c.text('Not Found', 404))
   app.onError(reportError)
   return app
+}
+
+/** Runs every area's tidying once; returns how many entries went. */
+export function tidy(ctx: ServerContext): number {
+  const now = ctx.now()
+  return ctx.housekeeping.reduce((removed, sweep) => removed + sweep(now), 0)
 }
 
 /** A service: the site code is required on every call, a member token on `/session/` calls. */
@@ -165,7 +180,7 @@ async function forward(
       token,
       contentType: c.req.header('content-type'),
       body: bytes ? new TextDecoder().decode(bytes) : '',
-      memberId: token ? ctx.state.sessions.get(token)?.memberId : undefined,
+      memberId: findSession(ctx.state, token)?.memberId,
     })
   }
   const request = new Request(url, { method, headers: c.req.raw.headers, body, duplex: 'half' } as RequestInit)

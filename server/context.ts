@@ -1,6 +1,7 @@
 // What the area modules receive: the three service apps to add routes to and
 // the shared server context.
 import type { Hono } from 'hono'
+import type { PasswordCost } from './core/passwords'
 import type { SiteState } from './core/state'
 import type { EventHub, SiteEvents } from './events'
 import type { CallLog } from './test-hooks/callLog'
@@ -20,6 +21,13 @@ export interface ServerContext {
   now: () => number
   tokenTtlSeconds: number
   testHooks: boolean
+  /** What new password hashes cost: lower only on servers that tests start. */
+  passwordCost: PasswordCost
+  /**
+   * Tidying the areas do on a timer (sessions that are over, spent game
+   * tickets); each returns how many entries it removed.
+   */
+  housekeeping: ((now: number) => number)[]
   /** The wire log of the test calls; only with the test calls switched on. */
   callLog?: CallLog
   /**

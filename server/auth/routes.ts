@@ -3,6 +3,7 @@
 import type { Context } from 'hono'
 import { readForm } from '../body'
 import { SITE_CODE, type ServerContext, type ServiceApps } from '../context'
+import { hashPassword } from '../core/passwords'
 import { requireMember } from '../core/session'
 import { addMember, openSession, revokeSessions, setPassword } from '../core/state'
 import { fail, ok, type Envelope } from '../envelope'
@@ -65,7 +66,7 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
     if (!takeOtp(auth, 'reset', phone, form.get('codeId'), form.get('code'), ctx.now())) {
       return c.json(fail(1403, 'OTP verification error'))
     }
-    setPassword(member, newPassword)
+    await setPassword(member, newPassword, ctx.passwordCost)
     // A new password ends every session opened with the old one.
     revokeSessions(state, member.record.id)
     return c.json(ok(null))
@@ -87,7 +88,10 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
     if (referrer && !takeOtp(auth, 'register', loginName, form.get('smsCodeId'), form.get('smsCode'), ctx.now())) {
       return c.json(fail(1403, 'OTP verification error'))
     }
-    const member = addMember(state, { loginName, password, realName: null, vip: 0, balance: 0 })
+    const passwordHash = await hashPassword(password, ctx.passwordCost)
+    // Another registration of the phone may have finished while this one hashed.
+    if (state.membersByLogin.has(loginName)) return c.json(fail(14001, 'This phone number is already registered'))
+    const member = addMember(state, { loginName, passwordHash, realName: null, vip: 0, balance: 0 })
     recordRegistration(auth, {
       at: ctx.now(),
       memberId: member.record.id,

@@ -4,10 +4,17 @@ import type { Hono } from 'hono'
 import { readForm } from '../body'
 import { SITE_CODE, type ServerContext, type ServiceApps } from '../context'
 import { fail, ok } from '../envelope'
-import { UNMATCHABLE_HASH, verifyPassword } from './passwords'
-import { checkToken, optionalMember, requireMember } from './session'
+import { unmatchableHash, verifyPassword } from './passwords'
+import {
+  ABSOLUTE_SESSION_MS,
+  checkToken,
+  optionalMember,
+  refreshGraceMs,
+  requireMember,
+  sweepSessions,
+} from './session'
 import { applyAdjustScenario, applyMaintenanceScenario } from './scenario'
-import { keep, openSession } from './state'
+import { findSession, keep, openSession } from './state'
 import type { AdjustParams } from './wire'
 
 const LOGIN_ERROR = fail(1000, 'Login name or password error')
@@ -19,19 +26,23 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
     const password = form.get('password') ?? ''
     const member = ctx.state.membersByLogin.get(loginName)
     // Unknown names cost a hash check too, so timing does not tell which names exist.
-    const matches = await verifyPassword(password, member?.passwordHash ?? UNMATCHABLE_HASH)
+    const matches = await verifyPassword(password, member?.passwordHash ?? unmatchableHash(ctx.passwordCost))
     if (!member || !matches || !password) return c.json(LOGIN_ERROR)
     const session = openSession(ctx.state, member.record.id, ctx.now(), ctx.tokenTtlSeconds)
     return c.json(ok(session.token))
   })
 
   rest.post('/member/token/refresh', (c) => {
-    const check = checkToken(c.req.header('token'), ctx)
-    // An expired session may be renewed; a revoked or unknown one may not.
+    const token = c.req.header('token')
+    const check = checkToken(token, ctx)
+    // A live or lately expired session may be renewed; one that is over may not.
     if (!check.ok && check.envelope.code !== 602) return c.json(check.envelope)
-    const old = ctx.state.sessions.get(c.req.header('token')!)!
+    const old = findSession(ctx.state, token)!
     old.revoked = true
-    const renewed = openSession(ctx.state, old.memberId, ctx.now(), ctx.tokenTtlSeconds)
+    const renewed = openSession(ctx.state, old.memberId, ctx.now(), ctx.tokenTtlSeconds, {
+      loginAt: old.loginAt,
+      maxEnd: old.loginAt + ABSOLUTE_SESSION_MS,
+    })
     return c.json(ok(renewed.token))
   })
 
@@ -71,6 +82,8 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
     const params: AdjustParams = ctx.state.adjustParams.get(code) ?? { adjust_app_token: '', adjust_register_event: '' }
     return c.json(ok({ ...params }))
   })
+
+  ctx.housekeeping.push((now) => sweepSessions(ctx.state, now, refreshGraceMs(ctx)))
 
   ctx.testSwitches.set('maintenance', (value) => applyMaintenanceScenario(ctx.state, value))
   ctx.testSwitches.set('adjustParams', (value) => applyAdjustScenario(ctx.state, value))

@@ -1,10 +1,11 @@
 // The local site server's in-memory world: members, sessions, device
 // statistics and the switches tests may turn. One createState() per server;
 // each area keeps its own part in its state module, looked up by this one.
-import { randomBytes } from 'node:crypto'
+import { createHash, randomBytes } from 'node:crypto'
 import { round2 } from '../money'
 import type { InboxMessage } from '../account/wire'
-import { hashPassword } from './passwords'
+import { PRODUCTION_COST, TEST_COST, hashPassword, type PasswordCost } from './passwords'
+import { SEEDED_HASHES } from './seedHashes'
 import type { AdjustParams, MaintenanceStatus, MemberRecord } from './wire'
 
 export interface Member {
@@ -15,11 +16,14 @@ export interface Member {
   inbox: InboxMessage[]
 }
 
+/** A signed-in member's session. Its token is never kept: the session goes by the token's SHA-256. */
 export interface Session {
-  token: string
+  id: string
   memberId: number
   issuedAt: number
   expiresAt: number
+  /** When the member signed in; every refresh of the session keeps it. */
+  loginAt: number
   revoked: boolean
 }
 
@@ -37,6 +41,7 @@ export interface StatisticsRecord {
 export interface SiteState {
   members: Map<number, Member>
   membersByLogin: Map<string, Member>
+  /** By session id (the SHA-256 of the token). */
   sessions: Map<string, Session>
   statistics: StatisticsRecord[]
   maintenance: MaintenanceStatus
@@ -59,7 +64,15 @@ export const SEEDED_PASSWORDS = {
   '03111111111': 'Guest1234',
 } as const
 
-export function createState(maintenance: MaintenanceStatus = openStatus()): SiteState {
+/**
+ * A fresh world with the seeded members. `passwordCost` says which of the
+ * precomputed hashes they get: the production one unless tests start the
+ * server.
+ */
+export function createState(
+  maintenance: MaintenanceStatus = openStatus(),
+  passwordCost: PasswordCost = PRODUCTION_COST,
+): SiteState {
   const state: SiteState = {
     members: new Map(),
     membersByLogin: new Map(),
@@ -72,7 +85,7 @@ export function createState(maintenance: MaintenanceStatus = openStatus()): Site
     nextPhoneSerial: 1,
     nextMessageId: 1,
   }
-  seedMembers(state)
+  seedMembers(state, passwordCost.N === TEST_COST.N ? SEEDED_HASHES.test : SEEDED_HASHES.production)
   return state
 }
 
@@ -80,11 +93,11 @@ export function openStatus(): MaintenanceStatus {
   return { status: 'OPEN', maintenanceStartTime: '', maintenanceEndTime: '' }
 }
 
-function seedMembers(state: SiteState): void {
+function seedMembers(state: SiteState, hashes: Record<keyof typeof SEEDED_PASSWORDS, string>): void {
   const ali = addMember(state, {
     id: 1001,
     loginName: '03001234567',
-    password: SEEDED_PASSWORDS['03001234567'],
+    passwordHash: hashes['03001234567'],
     realName: 'Ali Khan',
     birthday: '1991-08-14',
     email: 'ali.khan@example.com',
@@ -106,7 +119,7 @@ function seedMembers(state: SiteState): void {
   addMember(state, {
     id: 1002,
     loginName: '03007654321',
-    password: SEEDED_PASSWORDS['03007654321'],
+    passwordHash: hashes['03007654321'],
     realName: null,
     displayName: '',
     balance: 500,
@@ -114,7 +127,7 @@ function seedMembers(state: SiteState): void {
   addMember(state, {
     id: 1003,
     loginName: '03009999999',
-    password: SEEDED_PASSWORDS['03009999999'],
+    passwordHash: hashes['03009999999'],
     realName: 'Test Account',
     memberType: 'TEST',
     balance: 100000,
@@ -122,7 +135,7 @@ function seedMembers(state: SiteState): void {
   addMember(state, {
     id: 1004,
     loginName: '03111111111',
-    password: SEEDED_PASSWORDS['03111111111'],
+    passwordHash: hashes['03111111111'],
     realName: null,
     guest: true,
     vip: 0,
@@ -132,7 +145,8 @@ function seedMembers(state: SiteState): void {
 }
 
 export interface NewMember extends Partial<Omit<MemberRecord, 'telephone'>> {
-  password?: string
+  /** Made with hashPassword; without one the member's password is Play1234. */
+  passwordHash?: string
   balance?: number
 }
 
@@ -162,7 +176,7 @@ export function addMember(state: SiteState, input: NewMember): Member {
   }
   const member: Member = {
     record,
-    passwordHash: hashPassword(input.password ?? 'Play1234'),
+    passwordHash: input.passwordHash ?? SEEDED_HASHES.test.default,
     balance: input.balance ?? 5000,
     inbox: [],
   }
@@ -196,26 +210,48 @@ export function addInboxMessage(
   return message
 }
 
-export function openSession(state: SiteState, memberId: number, now: number, lifetimeSeconds: number): Session {
+/** The id a session goes by: the SHA-256 of its token. */
+export function sessionId(token: string): string {
+  return createHash('sha256').update(token).digest('base64url')
+}
+
+export function findSession(state: SiteState, token: string | undefined): Session | undefined {
+  return token ? state.sessions.get(sessionId(token)) : undefined
+}
+
+/**
+ * Opens a session and hands out its token, the only time the token exists in
+ * the clear. `loginAt` is the sign-in the session continues (a refresh); the
+ * token never outlives `maxEnd`.
+ */
+export function openSession(
+  state: SiteState,
+  memberId: number,
+  now: number,
+  lifetimeSeconds: number,
+  { loginAt = now, maxEnd = Infinity }: { loginAt?: number; maxEnd?: number } = {},
+): { token: string; session: Session } {
+  const token = randomBytes(24).toString('base64url')
   const session: Session = {
-    token: randomBytes(24).toString('base64url'),
+    id: sessionId(token),
     memberId,
     issuedAt: now,
-    expiresAt: now + lifetimeSeconds * 1000,
+    expiresAt: Math.min(now + lifetimeSeconds * 1000, maxEnd),
+    loginAt,
     revoked: false,
   }
-  state.sessions.set(session.token, session)
-  return session
+  state.sessions.set(session.id, session)
+  return { token, session }
 }
 
-export function setPassword(member: Member, password: string): void {
-  member.passwordHash = hashPassword(password)
+export async function setPassword(member: Member, password: string, cost: PasswordCost): Promise<void> {
+  member.passwordHash = await hashPassword(password, cost)
 }
 
-/** Ends the member's sessions, all but the one of `keepToken` when given. */
-export function revokeSessions(state: SiteState, memberId: number, keepToken?: string): void {
+/** Ends the member's sessions, all but the one of `keepSessionId` when given. */
+export function revokeSessions(state: SiteState, memberId: number, keepSessionId?: string): void {
   for (const session of state.sessions.values()) {
-    if (session.memberId === memberId && session.token !== keepToken) session.revoked = true
+    if (session.memberId === memberId && session.id !== keepSessionId) session.revoked = true
   }
 }
 
