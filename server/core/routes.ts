@@ -13,8 +13,9 @@ import {
   requireMember,
   sweepSessions,
 } from './session'
-import { applyAdjustScenario, applyMaintenanceScenario } from './scenario'
+import { applyAdjustScenario, applyMaintenanceScenario, applyThrottleScenario } from './scenario'
 import { findSession, keep, openSession } from './state'
+import { signInGuard, throttled } from './throttle'
 import type { AdjustParams } from './wire'
 
 const LOGIN_ERROR = fail(1000, 'Login name or password error')
@@ -24,12 +25,20 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
     const form = await readForm(c)
     const loginName = form.get('loginName') ?? ''
     const password = form.get('password') ?? ''
-    const member = ctx.state.membersByLogin.get(loginName)
-    // Unknown names cost a hash check too, so timing does not tell which names exist.
-    const matches = await verifyPassword(password, member?.passwordHash ?? unmatchableHash(ctx.passwordCost))
-    if (!member || !matches || !password) return c.json(LOGIN_ERROR)
-    const session = openSession(ctx.state, member.record.id, ctx.now(), ctx.tokenTtlSeconds)
-    return c.json(ok(session.token))
+    const reply = await throttled(
+      c,
+      ctx,
+      `login:${loginName}`,
+      async () => {
+        const member = ctx.state.membersByLogin.get(loginName)
+        // Unknown names cost a hash check too, so timing does not tell which names exist.
+        const matches = await verifyPassword(password, member?.passwordHash ?? unmatchableHash(ctx.passwordCost))
+        if (!member || !matches || !password) return LOGIN_ERROR
+        return ok(openSession(ctx.state, member.record.id, ctx.now(), ctx.tokenTtlSeconds).token)
+      },
+      (answer) => (answer.code === 0 ? 'success' : 'failure'),
+    )
+    return c.json(reply)
   })
 
   rest.post('/member/token/refresh', (c) => {
@@ -84,9 +93,12 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
   })
 
   ctx.housekeeping.push((now) => sweepSessions(ctx.state, now, refreshGraceMs(ctx)))
+  const guard = signInGuard(ctx.state)
+  ctx.housekeeping.push((now) => guard.accounts.sweep(now) + guard.addresses.sweep(now))
 
   ctx.testSwitches.set('maintenance', (value) => applyMaintenanceScenario(ctx.state, value))
   ctx.testSwitches.set('adjustParams', (value) => applyAdjustScenario(ctx.state, value))
+  ctx.testSwitches.set('throttle', (value) => applyThrottleScenario(guard, value))
 }
 
 /** The maintenance-status server: one call, no site code or token needed. */

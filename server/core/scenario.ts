@@ -2,8 +2,10 @@
 // `maintenance`: { status, maintenanceStartTime?, maintenanceEndTime? } closes
 // or opens the site on the status server; `adjustParams`: { affiliateCode,
 // adjust_app_token?, adjust_register_event? } sets one code's attribution
-// parameters (both empty removes them).
+// parameters (both empty removes them); `throttle`: "reset" forgets every
+// count of failed sign-ins.
 import type { SiteState } from './state'
+import type { SignInGuard } from './throttle'
 
 function asRecord(value: unknown, name: string): Record<string, unknown> {
   if (!value || typeof value !== 'object' || Array.isArray(value)) throw new Error(`${name} must be an object`)
@@ -29,4 +31,11 @@ export function applyAdjustScenario(site: SiteState, value: unknown): void {
   }
   if (!adjust_app_token && !adjust_register_event) site.adjustParams.delete(affiliateCode)
   else site.adjustParams.set(affiliateCode, { adjust_app_token, adjust_register_event })
+}
+
+/** Throws to refuse a value. */
+export function applyThrottleScenario(guard: SignInGuard, value: unknown): void {
+  if (value !== 'reset') throw new Error('throttle must be "reset"')
+  guard.accounts.reset()
+  guard.addresses.reset()
 }
