@@ -4,7 +4,7 @@
 import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { join, resolve } from 'node:path'
-import { Hono, type Context } from 'hono'
+import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import { compress } from 'hono/compress'
 import { cors } from 'hono/cors'
 import { HTTPException } from 'hono/http-exception'
@@ -19,6 +19,7 @@ import { createState, findSession, type ServiceName, type SiteState } from './co
 import type { MaintenanceStatus } from './core/wire'
 import { imageHostPicture, mountRoutes } from './routes'
 import { securityHeaders } from './security'
+import type { StateStore } from './persistence'
 import { createCallLog } from './test-hooks/callLog'
 
 export interface SiteServerOptions {
@@ -31,6 +32,8 @@ export interface SiteServerOptions {
   state?: SiteState
   /** Console output (the one-time passwords sent). */
   print?: (line: string) => void
+  /** Where changes of `state` are written (SITE_DATA_FILE); without it the state lives in memory only. */
+  store?: StateStore
 }
 
 const POOL_LETTERS = ['a', 'b', 'c'] as const
@@ -74,11 +77,14 @@ export function createSiteServer(options: SiteServerOptions = {}): Hono {
   const site = new Hono()
   mountRoutes({ ...services, status, site }, ctx)
   // The timer never keeps the process alive on its own.
-  setInterval(() => tidy(ctx), HOUSEKEEPING_MS).unref()
+  setInterval(() => {
+    if (tidy(ctx) > 0) void options.store?.save()
+  }, HOUSEKEEPING_MS).unref()
 
   const app = new Hono()
   // Nothing reads a body past the limit; a bigger one is refused before it is taken in.
   app.use('*', limitBodies())
+  if (options.store) app.use('*', keepChanges(options.store))
   // Text replies go compressed, as any production web server would send them.
   app.use('*', compress())
   app.use('*', securityHeaders({ csp: process.env.SITE_CSP !== '0', distDir: options.distDir }))
@@ -117,6 +123,22 @@ export function createSiteServer(options: SiteServerOptions = {}): Hono {
   app.notFound((c) => c.text('Not Found', 404))
   app.onError(reportError)
   return app
+}
+
+const WRITING_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE'])
+const SERVICE_PATH = /^\/(?:rest|cashier|event)-[^/]+\//
+
+/**
+ * Writes the state after every call that may change it: a call that writes
+ * answers only once its change is on disk; a service read that changes
+ * something on the way (a game ticket) is written soon after.
+ */
+function keepChanges(store: StateStore): MiddlewareHandler {
+  return async (c, next) => {
+    await next()
+    if (WRITING_METHODS.has(c.req.method)) await store.save()
+    else if (SERVICE_PATH.test(c.req.path)) void store.save()
+  }
 }
 
 /** Runs every area's tidying once; returns how many entries went. */

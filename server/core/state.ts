@@ -5,6 +5,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import { round2 } from '../money'
 import type { InboxMessage } from '../account/wire'
 import { PRODUCTION_COST, TEST_COST, hashPassword, type PasswordCost } from './passwords'
+import { asEntries, asNumber, asObject, asObjects, asString, type StatePart } from '../saved'
 import { SEEDED_HASHES } from './seedHashes'
 import type { AdjustParams, MaintenanceStatus, MemberRecord } from './wire'
 
@@ -72,6 +73,7 @@ export const SEEDED_PASSWORDS = {
 export function createState(
   maintenance: MaintenanceStatus = openStatus(),
   passwordCost: PasswordCost = PRODUCTION_COST,
+  { seeded = true }: { seeded?: boolean } = {},
 ): SiteState {
   const state: SiteState = {
     members: new Map(),
@@ -85,7 +87,7 @@ export function createState(
     nextPhoneSerial: 1,
     nextMessageId: 1,
   }
-  seedMembers(state, passwordCost.N === TEST_COST.N ? SEEDED_HASHES.test : SEEDED_HASHES.production)
+  if (seeded) seedMembers(state, passwordCost.N === TEST_COST.N ? SEEDED_HASHES.test : SEEDED_HASHES.production)
   return state
 }
 
@@ -259,4 +261,65 @@ export function revokeSessions(state: SiteState, memberId: number, keepSessionId
 export function keep<T>(list: T[], entry: T): void {
   list.push(entry)
   if (list.length > RECORD_LIMIT) list.splice(0, list.length - RECORD_LIMIT)
+}
+
+// --- the data file -------------------------------------------------------------------
+
+interface SavedCore {
+  members: Member[]
+  sessions: Session[]
+  adjustParams: [string, AdjustParams][]
+  nextMemberId: number
+  nextPhoneSerial: number
+  nextMessageId: number
+}
+
+/**
+ * Members (records, password hashes, balances, inboxes), sessions (by id,
+ * never a token), attribution parameters and the counters. Device statistics,
+ * one-time passwords and the maintenance window (a setting) are not kept.
+ */
+export const corePart: StatePart<SavedCore> = {
+  name: 'core',
+  save: (site) => ({
+    members: [...site.members.values()],
+    sessions: [...site.sessions.values()],
+    adjustParams: [...site.adjustParams],
+    nextMemberId: site.nextMemberId,
+    nextPhoneSerial: site.nextPhoneSerial,
+    nextMessageId: site.nextMessageId,
+  }),
+  load(site, value) {
+    const saved = asObject(value, 'core')
+    for (const [i, member] of asObjects<Member>(saved.members, 'core.members').entries()) {
+      const what = `core.members[${i}]`
+      const record = asObject(member.record, `${what}.record`) as unknown as MemberRecord
+      asNumber(record.id, `${what}.record.id`)
+      asString(record.loginName, `${what}.record.loginName`)
+      asString(member.passwordHash, `${what}.passwordHash`)
+      asNumber(member.balance, `${what}.balance`)
+      asObjects<InboxMessage>(member.inbox, `${what}.inbox`)
+      const restored: Member = {
+        record,
+        passwordHash: member.passwordHash,
+        balance: member.balance,
+        inbox: member.inbox,
+      }
+      site.members.set(record.id, restored)
+      site.membersByLogin.set(record.loginName, restored)
+    }
+    for (const [i, session] of asObjects<Session>(saved.sessions, 'core.sessions').entries()) {
+      const what = `core.sessions[${i}]`
+      asString(session.id, `${what}.id`)
+      for (const key of ['memberId', 'issuedAt', 'expiresAt', 'loginAt'] as const)
+        asNumber(session[key], `${what}.${key}`)
+      site.sessions.set(session.id, { ...session, revoked: session.revoked === true })
+    }
+    for (const [code, params] of asEntries(saved.adjustParams, 'core.adjustParams', asString, asObject)) {
+      site.adjustParams.set(code, params as unknown as AdjustParams)
+    }
+    site.nextMemberId = asNumber(saved.nextMemberId, 'core.nextMemberId')
+    site.nextPhoneSerial = asNumber(saved.nextPhoneSerial, 'core.nextPhoneSerial')
+    site.nextMessageId = asNumber(saved.nextMessageId, 'core.nextMessageId')
+  },
 }

@@ -106,7 +106,8 @@ describe('demo slot', () => {
     expect((await spinWith(idle)).code).toBe(10008)
     expect((await spinWith(kept)).code).toBe(0)
     expect(sweepTickets(playState(state), Date.now() + TICKET_IDLE_MS + 3000)).toBe(1)
-    expect([...playState(state).tickets.keys()]).toEqual([kept])
+    expect(playState(state).tickets.size).toBe(1)
+    expect((await spinWith(kept)).code).toBe(0)
   })
 
   it('refuses a spin the balance cannot cover', async () => {

@@ -30,7 +30,7 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
     const platform = c.req.query('platform') ?? ''
     const gameCode = c.req.query('gameCode') ?? ''
     if (!platform) return c.json(fail(10007, 'Error entering game room'))
-    const { ticket } = issueTicket(play, member.record.id, platform, gameCode, ctx.now())
+    const ticket = issueTicket(play, member.record.id, platform, gameCode, ctx.now())
     const host = hostOrigin(c)
     if (platform === WINDOW_PLATFORM) return c.json(ok(`${host}/img/provider/lucky-sport.html?ticket=${ticket}`))
     if (platform === DOCUMENT_PLATFORM) {
