@@ -23,13 +23,14 @@ const APP_PAGES = [
 test('every app page carries the policy, nosniff, the referrer policy and no-cache of "/"', async ({ request }) => {
   const root = await request.get('/')
   expect(root.status()).toBe(200)
+  const policy = root.headers()['content-security-policy']
+  if (POLICY_ON) expect(policy).toContain("frame-ancestors 'self'")
+  else expect(policy).toBeUndefined()
   const expected = {
-    'content-security-policy': root.headers()['content-security-policy'],
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'strict-origin-when-cross-origin',
     'cache-control': 'no-cache',
   }
-  if (POLICY_ON) expect(expected['content-security-policy']).toContain("frame-ancestors 'self'")
   expect(root.headers()).toMatchObject(expected)
 
   for (const path of APP_PAGES) {
@@ -37,6 +38,7 @@ test('every app page carries the policy, nosniff, the referrer policy and no-cac
     expect(res.status(), path).toBe(200)
     expect(res.headers()['content-type'], path).toContain('text/html')
     expect(res.headers(), path).toMatchObject(expected)
+    expect(res.headers()['content-security-policy'], path).toBe(policy)
   }
 })
 
