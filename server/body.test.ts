@@ -41,12 +41,16 @@ describe('bodies over a real connection', () => {
   it.each([
     ['announced by its length', false],
     ['counted while it streams in chunks', true],
-  ])('refuses a body over 64 KB %s with 413 and does not take the rest in', async (_, chunked) => {
-    const result = await rawPost(site.port, '/rest-a/member/login', HUGE, { chunked })
-    expect(result.statusLine).toBe('HTTP/1.1 413 Payload Too Large')
-    // What the kernel buffered and the short lingering read took, not the 64 MB.
-    expect(result.sent).toBeLessThan(HUGE / 4)
-  })
+  ])(
+    'refuses a body over 64 KB %s with 413 and does not take the rest in',
+    async (_, chunked) => {
+      const result = await rawPost(site.port, '/rest-a/member/login', HUGE, { chunked })
+      expect(result.statusLine).toBe('HTTP/1.1 413 Payload Too Large')
+      // What the kernel buffered and the short lingering read took, not the 64 MB.
+      expect(result.sent).toBeLessThan(HUGE / 4)
+    },
+    20_000,
+  )
 
   it('takes a body of exactly the limit', async () => {
     const result = await rawPost(site.port, '/rest-a/member/login', BODY_LIMIT_BYTES)

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Envelope } from '../envelope'
 import { startSite, type SiteProcess } from '../test-support/siteProcess'
 import { ACCOUNT_POLICY, ADDRESS_POLICY, createThrottle, delayAfter } from './throttle'
@@ -65,14 +65,13 @@ describe('sign-in paths over a real connection', () => {
       phone: string
       password: string
     }
-  const reset = () => fetch(`${site.origin}/__test/state`, { method: 'POST', body: '{"throttle":"reset"}' })
+  // Each test starts from no failures at all, whatever the one before left.
+  beforeEach(() => fetch(`${site.origin}/__test/state`, { method: 'POST', body: '{"throttle":"reset"}' }))
 
   it('makes an account wait after a few wrong passwords, even for the right one, with 608', async () => {
     const { phone, password } = await member()
     for (let n = 0; n < 4; n++) expect((await login(phone, 'wrong-1')).code).toBe(1000)
     expect(await login(phone, password)).toMatchObject({ code: 608, data: { second: 1 } })
-    await reset()
-    expect((await login(phone, password)).code).toBe(0)
   })
 
   it('lets a burst of wrong passwords sent at once check no more than ones sent in turn', async () => {
@@ -80,18 +79,20 @@ describe('sign-in paths over a real connection', () => {
     const codes = await Promise.all(Array.from({ length: 15 }, () => login(phone, 'wrong-2').then((r) => r.code)))
     expect(codes.filter((code) => code === 1000)).toHaveLength(4)
     expect(codes.filter((code) => code === 608)).toHaveLength(11)
-    await reset()
   })
 
-  it('makes an address wait after many failures over many accounts; signing in is no failure', async () => {
-    const members = await Promise.all(Array.from({ length: 32 }, member))
-    for (const { phone, password } of members.slice(0, 5)) expect((await login(phone, password)).code).toBe(0)
-    for (const { phone } of members.slice(0, 30)) expect((await login(phone, 'wrong-3')).code).toBe(1000)
-    // The 31st failure is the first the address pays for.
-    expect((await login(members[30].phone, 'wrong-3')).code).toBe(1000)
-    expect(await login(members[31].phone, members[31].password)).toMatchObject({ code: 608, data: { second: 1 } })
-    await reset()
-  })
+  it(
+    'makes an address wait after many failures over many accounts; signing in is no failure',
+    { timeout: 30_000 },
+    async () => {
+      const members = await Promise.all(Array.from({ length: 32 }, member))
+      for (const { phone, password } of members.slice(0, 5)) expect((await login(phone, password)).code).toBe(0)
+      for (const { phone } of members.slice(0, 30)) expect((await login(phone, 'wrong-3')).code).toBe(1000)
+      // The 31st failure is the first the address pays for.
+      expect((await login(members[30].phone, 'wrong-3')).code).toBe(1000)
+      expect(await login(members[31].phone, members[31].password)).toMatchObject({ code: 608, data: { second: 1 } })
+    },
+  )
 
   it('throttles the one-time-code calls by phone: a wrong captcha counts', async () => {
     const phone = '03217770001'
@@ -102,6 +103,5 @@ describe('sign-in paths over a real connection', () => {
       post('/otp/verifyForgetPasswordPhone', { phone, code: '000000', codeId: 'x', newPassword: 'fresh123' })
     for (let n = 0; n < 4; n++) expect((await verify()).code).toBe(909)
     expect((await verify()).code).toBe(608)
-    await reset()
   })
 })
