@@ -15,7 +15,7 @@ import {
 } from './session'
 import { applyAdjustScenario, applyMaintenanceScenario, applyThrottleScenario } from './scenario'
 import { findSession, keep, openSession } from './state'
-import { signInGuard, throttled } from './throttle'
+import { loginAccount, signInGuard, throttled } from './throttle'
 import type { AdjustParams } from './wire'
 
 const LOGIN_ERROR = fail(1000, 'Login name or password error')
@@ -28,7 +28,7 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
     const reply = await throttled(
       c,
       ctx,
-      `login:${loginName}`,
+      loginAccount(loginName),
       async () => {
         const member = ctx.state.membersByLogin.get(loginName)
         // Unknown names cost a hash check too, so timing does not tell which names exist.
@@ -98,7 +98,7 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
 
   ctx.testSwitches.set('maintenance', (value) => applyMaintenanceScenario(ctx.state, value))
   ctx.testSwitches.set('adjustParams', (value) => applyAdjustScenario(ctx.state, value))
-  ctx.testSwitches.set('throttle', (value) => applyThrottleScenario(guard, value))
+  ctx.testSwitches.set('throttle', (value) => applyThrottleScenario(guard, value, ctx.now()))
 }
 
 /** The maintenance-status server: one call, no site code or token needed. */

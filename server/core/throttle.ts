@@ -161,6 +161,9 @@ export function clientAddress(c: Context): string {
 
 export const TOO_FREQUENT = 608
 
+/** The count a login name's passwords go by. */
+export const loginAccount = (loginName: string) => `login:${loginName}`
+
 /** What an answer of a sign-in path says about the try: it succeeded, it failed, or neither (a cool-down). */
 export type Outcome = 'success' | 'failure' | 'neutral'
 

@@ -195,6 +195,8 @@ describe('switches', () => {
     [{ weather: 'rain' }, /unknown switch weather/],
     [{ maintenance: { status: 'closed' } }, /"OPEN" or "CLOSED"/],
     [{ adjustParams: { adjust_app_token: 'x' } }, /affiliateCode is required/],
+    [{ throttle: 'off' }, /"reset" or \{ phone, failures \}/],
+    [{ throttle: { phone: '03001234567', failures: 0 } }, /"reset" or \{ phone, failures \}/],
   ])('refuses %j', async (body, error) => {
     const reply = await site().hook<{ error: string }>('POST', '/state', body)
     expect(reply.status).toBe(400)
