@@ -106,7 +106,7 @@ describe('member calls', () => {
         email: expect.any(String),
         telephone: '03001234567',
         memberType: 'NORMAL',
-        vip: 2,
+        vip: 'VIP2',
         pictureUrl: '',
         displayName: expect.any(String),
         phoneVerified: true,

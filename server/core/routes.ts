@@ -16,7 +16,7 @@ import {
 import { applyAdjustScenario, applyMaintenanceScenario, applyThrottleScenario } from './scenario'
 import { findSession, keep, openSession } from './state'
 import { loginAccount, signInGuard, throttled } from './throttle'
-import type { AdjustParams } from './wire'
+import { memberRecordOnWire, type AdjustParams } from './wire'
 
 const LOGIN_ERROR = fail(1000, 'Login name or password error')
 
@@ -55,7 +55,7 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
     return c.json(ok(renewed.token))
   })
 
-  rest.get('/session/member', (c) => c.json(ok({ ...requireMember(c, ctx).member.record })))
+  rest.get('/session/member', (c) => c.json(ok(memberRecordOnWire(requireMember(c, ctx).member.record))))
 
   rest.get('/session/balance', (c) => {
     const { member } = requireMember(c, ctx)

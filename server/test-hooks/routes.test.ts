@@ -63,7 +63,7 @@ describe('fresh members', () => {
       loginName: fresh.phone,
       telephone: fresh.phone,
       realName: null,
-      vip: 4,
+      vip: 'VIP4',
       memberType: 'TEST',
     })
     expect((await call('GET', '/rest-a/session/balance?v=123&platform=MAIN', fresh.token)).data).toBe(99.5)
