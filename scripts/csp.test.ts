@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appPolicy, policyOfIndexHtml } from './csp'
+import { appPolicy, GAME_FRAME_POLICY, policyOfIndexHtml } from './csp'
 import { siteEnv } from './e2e-env.mjs'
 
 const LOCAL = {
@@ -93,5 +93,15 @@ describe('appPolicy', () => {
     // The build writes quotes as character references.
     const escaped = `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll("'", '&#39;')}">`
     expect(policyOfIndexHtml(escaped)).toBe(policy)
+  })
+})
+
+describe('the game frame page', () => {
+  it('runs in an opaque origin that may not navigate the app', () => {
+    const sandbox = GAME_FRAME_POLICY.split('; ')[0].split(' ')
+    expect(sandbox[0]).toBe('sandbox')
+    expect(sandbox).not.toContain('allow-same-origin')
+    expect(sandbox.filter((flag) => flag.startsWith('allow-top-navigation'))).toEqual([])
+    expect(GAME_FRAME_POLICY).toContain("frame-ancestors 'self'")
   })
 })

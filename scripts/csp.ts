@@ -105,15 +105,21 @@ export function appPolicy(settings: CspSettings, inlineScripts: string[] = []): 
 /** Directives a meta tag cannot carry; the server adds them to its header. */
 export const HEADER_ONLY_DIRECTIVES = "frame-ancestors 'self'"
 
-/** The policy the server sends with game-frame.html: an opaque origin, anything else as the game likes. */
+/**
+ * The policy the server sends with game-frame.html: an opaque origin that may
+ * not navigate the app's window, anything else as the game likes.
+ */
 export const GAME_FRAME_POLICY =
-  "sandbox allow-scripts allow-forms allow-popups allow-top-navigation-by-user-activation; default-src * data: blob: 'unsafe-inline' 'unsafe-eval'; frame-ancestors 'self'"
+  "sandbox allow-scripts allow-forms allow-popups; default-src * data: blob: 'unsafe-inline' 'unsafe-eval'; frame-ancestors 'self'"
 
 export const GAME_FRAME_FILE = 'game-frame.html'
 
 /**
  * The frame page: waits for one message from the page that holds it, with
  * the document as `gameDocument`, and replaces itself with that document.
+ * A provider's own way out of the game (a link or form aimed at the top
+ * window, `window.open` there, or setting `top.location`, which the
+ * sandbox refuses) is reported to the app as `gameFrameBack` instead.
  */
 export const GAME_FRAME_HTML = `<!doctype html>
 <html lang="en">
@@ -121,15 +127,44 @@ export const GAME_FRAME_HTML = `<!doctype html>
 <body style="margin:0;background:#12052a">
 <script>
 (function () {
+  var app = window.parent;
+  var windowOpen = window.open;
+  function back() { app.postMessage({ gameFrameBack: true }, '*'); }
+  function leavesFrame(target) { return /^_(top|parent)$/i.test(String(target || '')); }
+  function targetOf(element) {
+    var base = document.querySelector('base[target]');
+    return element.getAttribute('target') || (base ? base.getAttribute('target') : '');
+  }
+  function openHere(url, target) {
+    if (leavesFrame(target)) { back(); return null; }
+    return windowOpen.apply(window, arguments);
+  }
+  function watchWaysOut() {
+    window.open = openHere;
+    document.addEventListener('click', function (event) {
+      var link = event.target && event.target.closest ? event.target.closest('a[href], area[href]') : null;
+      if (link && leavesFrame(targetOf(link))) { event.preventDefault(); back(); }
+    }, true);
+    document.addEventListener('submit', function (event) {
+      if (leavesFrame(targetOf(event.target))) { event.preventDefault(); back(); }
+    }, true);
+    window.addEventListener('error', function (event) {
+      var error = event.error;
+      if (error && error.name === 'SecurityError' && /navigat/i.test(String(error.message))) back();
+    });
+  }
   function onMessage(event) {
-    if (event.source !== window.parent || !event.data || typeof event.data.gameDocument !== 'string') return;
+    if (event.source !== app || !event.data || typeof event.data.gameDocument !== 'string') return;
     window.removeEventListener('message', onMessage);
+    window.open = openHere;
     document.open();
     document.write(event.data.gameDocument);
     document.close();
+    // Opening the document dropped every listener.
+    watchWaysOut();
   }
   window.addEventListener('message', onMessage);
-  window.parent.postMessage({ gameFrameReady: true }, '*');
+  app.postMessage({ gameFrameReady: true }, '*');
 })();
 </script>
 </body>
