@@ -142,8 +142,7 @@ test.describe('fifteen expired replies at once, a refresh that takes a second', 
     const held = await expireInABurst(page, member, false)
     await page.goto('/home')
 
-    const refreshes = async () =>
-      (await site.log({ path: '/member/token/refresh' })).filter((call) => call.headers.token === member.token)
+    const refreshes = () => site.log({ token: member.token, path: '/member/token/refresh' })
     await expect.poll(async () => (await refreshes()).length).toBe(1)
     await expect
       .poll(async () => (await page.evaluate(() => sessionStorage.getItem('TOKEN'))) ?? '')
