@@ -107,14 +107,12 @@ describe('demo slot', () => {
       `/rest-a/session/member/cassandraBetRecord?startDate=${today}&endDate=${today}&memberId=${member.record.id}&current=1&size=20`,
     )
     expect(page.data.records).toEqual(
-      spins
-        .reverse()
-        .map((spin) => ({
-          betTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
-          bet: spin.stake,
-          payout: spin.win,
-          platform: 'JILI',
-        })),
+      spins.reverse().map((spin) => ({
+        betTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+        bet: spin.stake,
+        payout: spin.win,
+        platform: 'JILI',
+      })),
     )
     expect(page.data.records.length).toBeGreaterThan(0)
   })
