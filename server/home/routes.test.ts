@@ -58,9 +58,11 @@ describe('catalogue', () => {
     expect((await get('/platformGamesByLabelV1?gameLabel=NEW&device=MOBILE')).code).toBe(400)
   })
 
-  it("sends the customer-service address on the caller's own origin", async () => {
+  it("sends the chat stand-in on the provider host, told the caller's site to go back to", async () => {
     const reply = await get<{ liveUrl1: string }>('/config/customerAddress/v2')
-    expect(reply.data.liveUrl1).toBe('http://127.0.0.1:9000/liveChat')
+    const chat = new URL(reply.data.liveUrl1)
+    expect(`${chat.hostname}${chat.pathname}`).toBe('localhost/img/provider/live-chat.html')
+    expect(chat.searchParams.get('site')).toBe('http://127.0.0.1:9000/')
   })
 })
 

@@ -50,9 +50,12 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
   rest.get('/redirect', (c) => c.json(ok(REDIRECT_ITEMS)))
 
   rest.get('/config/customerAddress/v2', (c) => {
-    // The chat opens the site's own live-chat page; nothing leaves the machine.
-    const origin = c.req.header('origin') || 'http://127.0.0.1:8080'
-    const reply: CustomerService = { liveUrl1: `${origin}/liveChat`, liveUrl2: '' }
+    // The chat is a stand-in page on the provider host (the image host, another
+    // origin than the app); nothing leaves the machine. It is told the site to go back to.
+    const url = new URL(c.req.url)
+    const site = `${c.req.header('origin') || `${url.protocol}//127.0.0.1:${url.port}`}/`
+    const chat = `${url.protocol}//localhost:${url.port}/img/provider/live-chat.html?site=${encodeURIComponent(site)}`
+    const reply: CustomerService = { liveUrl1: chat, liveUrl2: '' }
     return c.json(ok(reply))
   })
 

@@ -14,7 +14,7 @@ const catalogue = en as unknown as Tree
 
 describe('message catalogue', () => {
   it.each([
-    ['header', 17],
+    ['header', 18],
     ['bottomNav', 4],
     ['form', 68],
     ['btn', 19],

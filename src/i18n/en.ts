@@ -21,6 +21,7 @@ export default {
     logout: 'Logout',
     activitiesDetails: 'Activities Details',
     forgotPassword: 'Forgot Password',
+    customerService: 'Customer Service',
   },
   bottomNav: {
     home: 'Home',

@@ -25,6 +25,7 @@ export default {
     logout: 'لاگ آؤٹ',
     activitiesDetails: 'ایونٹ کی تفصیل',
     forgotPassword: 'پاس ورڈ بھول گئے',
+    customerService: 'کسٹمر سروس',
   },
   bottomNav: {
     home: 'ہوم',
