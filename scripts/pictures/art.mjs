@@ -64,6 +64,9 @@ const MOTIFS = {
     `<g transform="translate(100 84)"><circle cy="-24" r="22" fill="${c}"/><path d="M-46 40 Q-44 -4 0 -2 Q44 -4 46 40 Z" fill="${c}"/><path d="M-10 0 L0 14 L10 0 Z" fill="#1a0633"/></g>`,
 }
 
+/** The motifs a game tile can show. */
+export const MOTIF_NAMES = Object.keys(MOTIFS)
+
 function stars(w, h, seed) {
   let out = ''
   let s = seed

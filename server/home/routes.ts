@@ -8,6 +8,7 @@ import { optionalMember, requireMember } from '../core/session'
 import { createCatalogue } from './catalogue'
 import { ANNOUNCEMENTS, ANNOUNCEMENT_TYPES, APP_TABS, BANNERS, DEPOSIT_PRIVILEGE, REDIRECT_ITEMS } from './content'
 import { pictureSvg } from './pictures'
+import { gamePictureSvg } from './gamePictures'
 import type { AppTabs, CustomerService } from './wire'
 
 const DEVICES = new Set(['MOBILE', 'WEB'])
@@ -77,8 +78,9 @@ function checkLabelQuery(c: Context) {
 const PICTURE_FOLDERS = new Set(['game', 'promo', 'payment'])
 
 /**
- * The image host's answer for a picture it has no file for: a generated SVG
- * naming it. Put after the static files of `/img/*`.
+ * The image host's answer for a picture it has no file for: a game tile drawn
+ * for the game of the path, or an SVG naming a promotion or payment picture.
+ * Put after the static files of `/img/*`.
  */
 export function imageHostPicture(c: Context): Response {
   const rest = c.req.path.replace(/^\/img\//, '')
@@ -86,7 +88,7 @@ export function imageHostPicture(c: Context): Response {
   const folder = slash > 0 ? rest.slice(0, slash) : ''
   const path = slash > 0 ? rest.slice(slash + 1) : ''
   if (!PICTURE_FOLDERS.has(folder) || !path) return c.text('Not Found', 404)
-  return c.body(pictureSvg(folder, path), 200, {
+  return c.body(folder === 'game' ? gamePictureSvg(path) : pictureSvg(folder, path), 200, {
     'Content-Type': 'image/svg+xml; charset=utf-8',
     'Cache-Control': 'public, max-age=3600',
   })
