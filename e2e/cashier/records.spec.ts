@@ -4,7 +4,7 @@ import { seedCashier } from './support'
 import { dismissSpinPopup, gameDialog, gameFrame, hotTile, quitQuestion } from '../play/support'
 
 const GREEN = 'rgb(33, 186, 69)'
-const RED = 'rgb(229, 51, 75)'
+const RED = 'rgb(255, 107, 129)'
 
 test('order status labels and colours', async ({ page, site, member, loginAs, pageErrors }) => {
   await seedCashier(site, member, {
