@@ -8,6 +8,10 @@ import { DEFAULT_PORT, portInUse, siteSettings } from './portSettings.mjs'
 
 const port = process.env.PORT || DEFAULT_PORT
 const env = siteSettings(port)
+// What players made survives a restart: the state is kept in a git-ignored
+// folder unless SITE_DATA_FILE says otherwise (an empty value keeps it in memory).
+// Another port keeps a file of its own, so that two instances never write one file.
+env.SITE_DATA_FILE ??= port === DEFAULT_PORT ? '.data/site.json' : `.data/site-${port}.json`
 if (await portInUse(port, process.env.HOST?.trim() || '127.0.0.1')) {
   console.error(
     `Port ${port} is in use (another instance?). Start this one with another PORT, e.g. PORT=8081 npm start`,

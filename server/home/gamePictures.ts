@@ -74,6 +74,20 @@ function wordsOf(file: string): string | null {
   return words.replace(/\b[a-z]/g, (ch) => ch.toUpperCase()).slice(0, 36)
 }
 
+/** The provider folder and file name of a game path, lower-cased: "jdb/7002". */
+function codeKeyOf(path: string): string {
+  const parts = path.split('/')
+  const provider = parts.length > 1 ? parts[parts.length - 2] : ''
+  const file = decodeURIComponent(parts[parts.length - 1] ?? '').replace(/\.[a-z0-9]+$/i, '')
+  return `${provider.toLowerCase()}/${file.toLowerCase()}`
+}
+
+/** A path of one of the local site's games: its own picture path, or its provider and code ("5/JDB/7002.png"). */
+export function isKnownGamePath(path: string): boolean {
+  const { byIcon, byCode } = knownGames()
+  return byIcon.has(path) || byCode.has(codeKeyOf(path))
+}
+
 /** What a game path shows: the local site's own game, or what the path itself says. */
 export function gameOfPath(path: string): KnownGame {
   const { byIcon, byCode } = knownGames()
@@ -82,7 +96,7 @@ export function gameOfPath(path: string): KnownGame {
   const parts = path.split('/')
   const provider = parts.length > 1 ? parts[parts.length - 2] : ''
   const file = decodeURIComponent(parts[parts.length - 1] ?? '').replace(/\.[a-z0-9]+$/i, '')
-  const byItsCode = byCode.get(`${provider.toLowerCase()}/${file.toLowerCase()}`)
+  const byItsCode = byCode.get(codeKeyOf(path))
   if (byItsCode) return byItsCode
   return {
     name: wordsOf(file) ?? (provider ? `${provider} Game` : 'Ludora Game'),
