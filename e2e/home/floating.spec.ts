@@ -58,6 +58,11 @@ test('the pop-up keeps its tick box in its card; the floating pieces share one b
   await loginAs(member)
   await page.goto('/home')
 
+  await expect(page.getByRole('checkbox', { name: 'Do not show again' })).toBeVisible()
+  // The dialog scales in; measure once it stands still.
+  await expect
+    .poll(() => page.evaluate(() => document.querySelectorAll('.q-dialog [class*="-enter-active"]').length))
+    .toBe(0)
   const card = await boxOf(page.locator('.home-popup__card'))
   const check = await boxOf(page.getByRole('checkbox', { name: 'Do not show again' }))
   expect(inside(check, card), 'the tick box lies inside the card').toBe(true)
