@@ -10,7 +10,7 @@ import { workerInControl } from './support'
 test.describe('with the worker installed', () => {
   test.use({ serviceWorkers: 'allow' })
 
-  test('a page opened offline explains it, in the chosen language, and opens itself once back online', async ({
+  test('a page opened or reloaded offline explains it, in the chosen language, and opens itself once back online', async ({
     page,
     context,
   }) => {
@@ -33,6 +33,14 @@ test.describe('with the worker installed', () => {
     await context.setOffline(false)
     await expect(page).toHaveURL(/\/promo$/)
     await expect(page.locator('.bottom-nav')).toBeVisible()
+
+    // The lobby reloaded without a network explains itself the same way.
+    await page.goto('/home')
+    await expect(page.locator('.bottom-nav')).toBeVisible()
+    await context.setOffline(true)
+    await page.reload()
+    await expect(page.getByRole('heading', { name: 'آپ آف لائن ہیں' })).toBeVisible()
+    await expect(page).toHaveURL(/\/home$/)
   })
 })
 

@@ -7,17 +7,32 @@ import { cachedAddresses, workerInControl } from './support'
 
 test.use({ serviceWorkers: 'allow' })
 
-test('the worker registers on the first visit and serves the app shell on the second', async ({ page, pageErrors }) => {
-  await page.goto('/home')
+test('the worker registers on the first visit and serves the app shell on the second, under the policy', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { violations: string[] }).violations = seen
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    )
+  })
+  const first = await page.goto('/home')
+  const policy = first?.headers()['content-security-policy'] ?? ''
+  expect(policy).toContain("worker-src 'self'")
+  expect(policy).toContain("manifest-src 'self'")
   await workerInControl(page)
   const served: string[] = []
   page.on('response', (response) => {
     if (response.fromServiceWorker()) served.push(new URL(response.url()).pathname)
   })
-  await page.reload()
+  const second = await page.reload()
+  expect(second?.headers()['content-security-policy']).toBe(policy)
   await expect(page.locator('.bottom-nav')).toBeVisible()
   expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(/\/sw\.js$/)
   expect(served).toEqual(expect.arrayContaining(['/home', expect.stringMatching(/^\/assets\/index-[\w-]+\.js$/)]))
+  expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([])
   expectNoPageErrors(pageErrors)
 })
 
