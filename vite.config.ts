@@ -7,6 +7,7 @@ import { cspPlugin } from './scripts/csp'
 import { preconnectPlugin } from './scripts/preconnect'
 import { i18nPrecompilePlugin } from './scripts/i18nPrecompile'
 import { rtlStylesPlugin } from './scripts/quasarRtl'
+import { i18nVueAccessPlugin } from './scripts/i18nVueAccess'
 
 const projectRoot = fileURLToPath(new URL('.', import.meta.url))
 
@@ -49,6 +50,9 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: 'es2020',
       chunkSizeWarningLimit: 700,
+      rollupOptions: {
+        plugins: [i18nVueAccessPlugin()],
+      },
     },
     server: { host: '127.0.0.1', port: 5173 },
   }
