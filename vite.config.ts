@@ -8,6 +8,7 @@ import { preconnectPlugin } from './scripts/preconnect'
 import { i18nPrecompilePlugin } from './scripts/i18nPrecompile'
 import { rtlStylesPlugin } from './scripts/quasarRtl'
 import { i18nVueAccessPlugin } from './scripts/i18nVueAccess'
+import { iconsWhereUsedPlugin } from './scripts/iconsWhereUsed'
 
 const projectRoot = fileURLToPath(new URL('.', import.meta.url))
 
@@ -51,7 +52,7 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       chunkSizeWarningLimit: 700,
       rollupOptions: {
-        plugins: [i18nVueAccessPlugin()],
+        plugins: [i18nVueAccessPlugin(), iconsWhereUsedPlugin()],
       },
     },
     server: { host: '127.0.0.1', port: 5173 },

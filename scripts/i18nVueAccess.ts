@@ -4,7 +4,7 @@
 // of compressed code that nothing calls. Vue 3.5 exports no
 // `currentInstance`, so that look-up always ends in `getCurrentInstance()`;
 // this build step writes the call directly.
-import type { Plugin } from 'rollup'
+import type { Plugin } from 'vite'
 
 const MODULE = /[\\/]node_modules[\\/]vue-i18n[\\/]dist[\\/]vue-i18n(\.runtime)?\.mjs$/
 const LOOK_UP =
