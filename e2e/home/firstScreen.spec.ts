@@ -166,3 +166,42 @@ test.describe('pictures below the first screen', () => {
     await expect(last).not.toHaveAttribute('src', /^data:/)
   })
 })
+
+test.describe('files before the first screen', () => {
+  /** The script and style files a page load fetched from the site's own /assets/. */
+  function watchAssets(page: Page): string[] {
+    const files: string[] = []
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url())
+      if (/^\/assets\/.*\.(js|css)$/.test(pathname)) files.push(pathname)
+    })
+    return files
+  }
+
+  test('the host page names every script the lobby loads, so none waits for the start-up to find it', async ({
+    page,
+    request,
+  }) => {
+    const host = await (await request.get('/home')).text()
+    const files = watchAssets(page)
+    await page.goto('/home')
+    await expect(page.locator('#hotgames .game-tile').first()).toBeVisible()
+    await expect(page.locator('.banner__carousel')).toBeVisible()
+    const scripts = files.filter((file) => file.endsWith('.js'))
+    expect(scripts.length).toBeGreaterThan(3)
+    expect(scripts.filter((file) => !host.includes(file))).toEqual([])
+  })
+
+  test("another page's first load does not fetch the lobby's chunk", async ({ page }) => {
+    const files = watchAssets(page)
+    await page.goto('/login')
+    await expect(page.getByRole('button', { name: 'Login' }).first()).toBeVisible()
+    expect(files.some((file) => file.startsWith('/assets/lobby-'))).toBe(false)
+    await expect(page.locator('link[rel="modulepreload"][href^="/assets/lobby-"]')).toHaveCount(0)
+
+    // The lobby, reached from there, still comes.
+    await page.goto('/home')
+    await expect(page.locator('#hotgames .game-tile').first()).toBeVisible()
+    expect(files.some((file) => file.startsWith('/assets/lobby-'))).toBe(true)
+  })
+})
