@@ -7,6 +7,7 @@ import { Platform, openURL } from 'quasar'
 import { ResultCode } from '@/api/resultCodes'
 import { useUserStore } from '@/stores/user'
 import { notifyNegative } from '@/utils/notify'
+import { t } from '@/boot/i18n'
 import { StorageKey } from '@/utils/storageKeys'
 import { localStore } from '@/utils/browserStorage'
 import { useLegalNameCheck } from '@/components/kyc/useLegalNameCheck'
@@ -92,6 +93,7 @@ export function useDepositView() {
           navigate: (address) => void navigateToDisplay(router, address),
           openWindow: (url, target) => window.open(url, target),
           toast: notifyNegative,
+          depositFailed: t('error.11003'),
           showTransferDetails: (details) => (transfer.value = details),
         },
       )
