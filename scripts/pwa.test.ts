@@ -78,6 +78,37 @@ describe('the app shell', () => {
     ])
   })
 
+  it('in a build that groups the first screen, holds the layout group with what it shows, not the lobby group the host page preloads by script', () => {
+    const grouped: BundleFacts = {
+      'assets/index-1.js': chunk('assets/index-1.js', { entry: true, imports: ['assets/start-2.js'] }),
+      'assets/start-2.js': chunk('assets/start-2.js', { css: ['assets/start-2.css'] }),
+      'assets/layout-3.js': {
+        ...chunk('assets/layout-3.js', { imports: ['assets/start-2.js'], assets: ['assets/nav-home-5.svg'] }),
+        moduleIds: ['/repo/src/layouts/BottomNav.vue', '/repo/src/layouts/MainLayout.vue'],
+      },
+      'assets/lobby-4.js': {
+        ...chunk('assets/lobby-4.js', { imports: ['assets/layout-3.js'], assets: ['assets/banner-8.png'] }),
+        moduleIds: ['/repo/src/pages/home/HomePage.vue'],
+      },
+      'index.html': html(
+        'index.html',
+        '<script type="module" src="/assets/index-1.js"></script><link rel="modulepreload" href="/assets/layout-3.js">' +
+          '<script>if(/^\\/home/.test(location.pathname))["/assets/lobby-4.js"].forEach(preload)</script>',
+      ),
+      'offline.html': bundle['offline.html'],
+    }
+    expect([...shellFiles(grouped)].sort()).toEqual([
+      'assets/index-1.js',
+      'assets/layout-3.js',
+      'assets/nav-home-5.svg',
+      'assets/offline-9.css',
+      'assets/start-2.css',
+      'assets/start-2.js',
+      'index.html',
+      'offline.html',
+    ])
+  })
+
   it('refuses a build without the offline page', () => {
     const { ['offline.html']: _, ...withoutOffline } = bundle
     expect(() => shellFiles(withoutOffline)).toThrow(/offline\.html/)

@@ -30,6 +30,8 @@ export const MANIFEST_FILE = 'manifest.webmanifest'
 const PUBLIC_SHELL = /^(?:icons\/[^/]+\.png|manifest\.webmanifest)$/
 
 type ChunkFacts = Pick<Rolldown.OutputChunk, 'type' | 'fileName' | 'imports' | 'isEntry' | 'facadeModuleId'> & {
+  /** The modules in the chunk (a chunk group holds the layout without being its facade). */
+  moduleIds?: readonly string[]
   viteMetadata?: { importedCss: Set<string>; importedAssets: Set<string> }
 }
 type AssetFacts = { type: 'asset'; fileName: string; source: string | Uint8Array }
@@ -46,25 +48,30 @@ export function shellFiles(bundle: BundleFacts): Set<string> {
     for (const asset of chunk.viteMetadata?.importedAssets ?? []) shell.add(asset)
     for (const imported of chunk.imports) addChunk(imported)
   }
+  const holdsLayout = (chunk: ChunkFacts) =>
+    !!chunk.facadeModuleId?.endsWith(LAYOUT_MODULE) || !!chunk.moduleIds?.some((id) => id.endsWith(LAYOUT_MODULE))
   for (const item of Object.values(bundle)) {
     if (item.type !== 'chunk') continue
-    if (item.isEntry || item.facadeModuleId?.endsWith(LAYOUT_MODULE)) addChunk(item.fileName)
+    if (item.isEntry || holdsLayout(item)) addChunk(item.fileName)
   }
   const textOf = (file: AssetFacts) =>
     typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source)
-  const addNamedIn = (text: string) => {
-    for (const [, file] of text.matchAll(/["'(]\/(assets\/[^"')?#\s]+)/g)) shell.add(file)
+  const addNamed = (text: string, pattern: RegExp) => {
+    for (const [, file] of text.matchAll(pattern)) shell.add(file)
   }
   for (const page of HOST_PAGES) {
     const html = bundle[page]
     if (!html || html.type !== 'asset') throw new Error(`the app shell needs ${page} in the build`)
     shell.add(page)
-    addNamedIn(textOf(html))
+    // What the page's tags load, not what its inline scripts name: the lobby's
+    // chunks, preloaded by a script on the lobby's addresses, are a page's.
+    const tags = textOf(html).replace(/(<script\b[^>]*>)[\s\S]*?<\/script>/gi, '$1</script>')
+    addNamed(tags, /\b(?:src|href)=["']?\/(assets\/[^"'>?#\s]+)/g)
   }
   // What the shell's style sheets name (the offline page's Urdu face).
   for (const file of [...shell]) {
     const sheet = bundle[file]
-    if (file.endsWith('.css') && sheet?.type === 'asset') addNamedIn(textOf(sheet))
+    if (file.endsWith('.css') && sheet?.type === 'asset') addNamed(textOf(sheet), /url\(["']?\/(assets\/[^"')?#\s]+)/g)
   }
   return shell
 }

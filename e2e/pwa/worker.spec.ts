@@ -76,12 +76,12 @@ test('after a journey through a game and a deposit the caches hold the app and n
   // The shell in the precache, the pages in the asset cache as they were used.
   const precache = Object.entries(cached).find(([name]) => name.startsWith('workbox-precache'))?.[1] ?? []
   expect(precache.map((address) => new URL(address).pathname)).toEqual(
-    expect.arrayContaining(['/index.html', '/offline.html', expect.stringMatching(/^\/assets\/MainLayout-/)]),
+    expect.arrayContaining(['/index.html', '/offline.html', expect.stringMatching(/^\/assets\/layout-/)]),
   )
-  expect(precache.some((address) => /\/HomePage-/.test(address))).toBe(false)
+  expect(precache.some((address) => /\/lobby-/.test(address))).toBe(false)
   expect((cached.assets ?? []).map((address) => new URL(address).pathname)).toEqual(
     expect.arrayContaining([
-      expect.stringMatching(/^\/assets\/HomePage-[\w-]+\.js$/),
+      expect.stringMatching(/^\/assets\/lobby-[\w-]+\.js$/),
       expect.stringMatching(/^\/assets\/TransactionLandingView-[\w-]+\.js$/),
     ]),
   )
