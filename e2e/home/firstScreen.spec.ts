@@ -187,7 +187,8 @@ test.describe('files before the first screen', () => {
     await page.goto('/home')
     await expect(page.locator('#hotgames .game-tile').first()).toBeVisible()
     await expect(page.locator('.banner__carousel')).toBeVisible()
-    const scripts = files.filter((file) => file.endsWith('.js'))
+    // The service worker's registration is fetched once the first screen has gone, when the page is idle.
+    const scripts = files.filter((file) => file.endsWith('.js') && !/^\/assets\/serviceWorker-/.test(file))
     expect(scripts.length).toBeGreaterThan(3)
     expect(scripts.filter((file) => !host.includes(file))).toEqual([])
   })

@@ -8,6 +8,7 @@ import { serve } from '@hono/node-server'
 import type { Page } from '@playwright/test'
 import { createSiteServer } from '../../server/app'
 import { freePort } from '../../scripts/e2e-env.mjs'
+import { inlineScripts, inlineScriptSource } from '../../scripts/csp'
 import { test, expect } from '../support/fixtures'
 import { open } from '../frame/nav'
 import { workerInControl } from './support'
@@ -25,7 +26,9 @@ async function serveCopyOfBuild(): Promise<CopySite> {
   const dir = mkdtempSync(join(tmpdir(), 'ludora-release-'))
   cpSync(process.env.OUT_DIR ?? `dist-e2e/${process.env.E2E_PORT}`, dir, { recursive: true })
   const port = await freePort()
-  const server = serve({ fetch: createSiteServer({ distDir: dir }).fetch, hostname: '127.0.0.1', port })
+  // The site of the release in place: a deploy starts the server of the new one.
+  let current = createSiteServer({ distDir: dir })
+  const server = serve({ fetch: (request) => current.fetch(request), hostname: '127.0.0.1', port })
   const assets = join(dir, 'assets')
   return {
     origin: `http://127.0.0.1:${port}`,
@@ -40,11 +43,20 @@ async function serveCopyOfBuild(): Promise<CopySite> {
         renameSync(path, join(assets, to))
       }
       for (const page of ['index.html', 'offline.html']) {
-        writeFileSync(join(dir, page), rename(readFileSync(join(dir, page), 'utf8')))
+        const before = readFileSync(join(dir, page), 'utf8')
+        let after = rename(before)
+        // The host page's inline scripts name files too: its policy allows their new text.
+        const hash = (text: string) => inlineScriptSource(text).slice(1, -1)
+        const [oldScripts, newScripts] = [inlineScripts(before), inlineScripts(after)]
+        oldScripts.forEach((text, i) => {
+          after = after.replaceAll(hash(text), hash(newScripts[i]))
+        })
+        writeFileSync(join(dir, page), after)
       }
       // The worker of the new release: its precache names the new files, its pages changed.
       const worker = join(dir, 'sw.js')
       writeFileSync(worker, rename(readFileSync(worker, 'utf8')).replace(/"revision":"(\w+)"/g, '"revision":"$1n"'))
+      current = createSiteServer({ distDir: dir })
     },
     close: () =>
       new Promise((resolve) => {
