@@ -2,11 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { RELEASE_WAITING } from '@/router/releases'
 import { registerWorker, UPDATE_CHECK_MS, type WorkerEnv } from './serviceWorker'
 
-function fakeEnv({ controlled = false, refuses = false } = {}) {
+type Answer = 'registration' | 'refusal' | 'nothing'
+
+function fakeEnv({ controlled = false, answer = 'registration' as Answer } = {}) {
   const update = vi.fn(() => Promise.resolve())
+  const answers = {
+    registration: () => Promise.resolve({ update }),
+    refusal: () => Promise.reject(new DOMException('blocked')),
+    // What a browser whose workers an automation tool blocks answers.
+    nothing: () => Promise.resolve(undefined),
+  }
   const container = Object.assign(new EventTarget(), {
     controller: controlled ? ({} as ServiceWorker) : null,
-    register: vi.fn(() => (refuses ? Promise.reject(new DOMException('blocked')) : Promise.resolve({ update }))),
+    register: vi.fn(answers[answer]),
   })
   const target = new EventTarget()
   const releases: Event[] = []
@@ -54,10 +62,15 @@ describe('the service worker registration', () => {
     expect(update).toHaveBeenCalledTimes(1)
   })
 
-  it('leaves the site as it was when workers are refused', async () => {
-    const { env } = fakeEnv({ refuses: true })
+  it.each([
+    ['refused', 'refusal'],
+    ['answered without a registration', 'nothing'],
+  ] as const)('leaves the site as it was when the worker is %s', async (_, answer) => {
+    const { env, doc } = fakeEnv({ answer })
     const stop = await registerWorker(env)
     expect(stop).toBeTypeOf('function')
     await vi.advanceTimersByTimeAsync(2 * UPDATE_CHECK_MS)
+    expect(vi.getTimerCount()).toBe(0)
+    doc.dispatchEvent(new Event('visibilitychange'))
   })
 })

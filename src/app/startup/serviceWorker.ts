@@ -33,13 +33,15 @@ export async function registerWorker(env: WorkerEnv | null = webEnv()): Promise<
     controlled = true
   })
 
-  let registration: ServiceWorkerRegistration
+  let registered: ServiceWorkerRegistration | undefined
   try {
-    registration = await container.register(WORKER_URL, { scope: '/', updateViaCache: 'none' })
+    registered = await container.register(WORKER_URL, { scope: '/', updateViaCache: 'none' })
   } catch {
     // Workers switched off (a policy, a private window): the site works as before.
-    return () => {}
   }
+  // Workers blocked by an automation tool: register answers without a registration.
+  if (!registered) return () => {}
+  const registration = registered
 
   let lastCheck = env.now()
   const check = () => {
