@@ -62,6 +62,11 @@ export function createAppRouter(): Router {
     events: window,
     report: (error) => reportError(error, { source: 'chunk', route: router.currentRoute.value.fullPath }),
     online: () => navigator.onLine !== false,
+    gone: (url) =>
+      fetch(url, { method: 'HEAD', cache: 'no-store' }).then(
+        (reply) => reply.status >= 400 && reply.status < 500,
+        () => false,
+      ),
   })
   installGuard(router, appGuardEnv)
   return router

@@ -24,7 +24,8 @@ async function setUp({
   refuse = false,
   start = '/home',
   online = true,
-}: { marker?: string; refuse?: boolean; start?: string; online?: boolean } = {}) {
+  gone = true,
+}: { marker?: string; refuse?: boolean; start?: string; online?: boolean; gone?: boolean } = {}) {
   const { storage, items } = memoryStorage(refuse)
   if (marker) items.set(StorageKey.CHUNK_RELOAD, marker)
   const router = createRouter({
@@ -38,6 +39,7 @@ async function setUp({
   })
   const loads: string[] = []
   const reports: unknown[] = []
+  const asked: string[] = []
   const events = new EventTarget()
   watchReleases(router, {
     storage,
@@ -45,10 +47,11 @@ async function setUp({
     events,
     report: (error) => reports.push(error),
     online: () => online,
+    gone: (url) => (asked.push(url), Promise.resolve(gone)),
   })
   router.onError(() => {}) // the error door's place: keeps the router from logging
   await router.push(start).catch(() => {})
-  return { router, loads, reports, items, events }
+  return { router, loads, reports, items, events, asked }
 }
 
 const preloadError = (payload: unknown) => Object.assign(new Event('vite:preloadError'), { payload })
@@ -117,14 +120,20 @@ describe('a waiting release', () => {
     expect(loads).toEqual([])
   })
 
-  it('is announced by a chunk lost outside a navigation, which is reported', async () => {
-    const { router, loads, reports, events } = await setUp()
+  it.each([
+    ['the site no longer has, which is reported', true, '/vip'],
+    ['the site still has (the network failed) is no sign of one', false, null],
+  ])('is announced by a chunk outside a navigation %s', async (_, gone, load) => {
+    const { router, loads, reports, events, asked } = await setUp({ gone })
     const error = lost()
     events.dispatchEvent(preloadError(error))
-    expect(reports).toEqual([error])
+    await Promise.resolve()
+    expect(asked).toEqual(['http://x/assets/PromoView-1a2b.js'])
+    expect(reports).toEqual(gone ? [error] : [])
     expect(isLostChunk(error)).toBe(true)
     await router.push('/vip')
-    expect(loads).toEqual(['/vip'])
+    expect(loads).toEqual(load ? [load] : [])
+    expect(router.currentRoute.value.path).toBe(load ? '/home' : '/vip')
   })
 
   it('is not announced by a navigation whose own chunk is lost', async () => {

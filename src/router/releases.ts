@@ -8,7 +8,8 @@
 // full page load instead, so nothing in use is reloaded under the member.
 // The worker's registration says so with the window event RELEASE_WAITING.
 // While the browser is offline every fetch fails: nothing is taken as lost
-// then (the layout's notice says why a page does not open).
+// then (the layout's notice says why a page does not open), nor is a chunk
+// outside a navigation that the site still has.
 import type { Router } from 'vue-router'
 import type { PlainStorage } from '@/utils/browserStorage'
 import { StorageKey } from '@/utils/storageKeys'
@@ -24,6 +25,8 @@ export interface ReleaseEnv {
   report(error: unknown): void
   /** The browser believes it is online. */
   online(): boolean
+  /** Whether the site no longer has the file at `url` (a failed network is not that). */
+  gone(url: string): Promise<boolean>
 }
 
 /** A newer release is waiting: the next change of page loads it. */
@@ -38,6 +41,9 @@ const HANDS_OVER = new Set(['/promotion'])
 /** What the browsers and the bundler say when a chunk of the page could not be fetched. */
 const LOST_CHUNK =
   /Failed to fetch dynamically imported module|error loading dynamically imported module|Importing a module script failed|Unable to preload CSS|Loading (?:CSS )?chunk \S+ failed/i
+
+/** The address of the file in a lost chunk's message. */
+const CHUNK_URL = /(?:https?:\/\/[^\s'"]+)?\/assets\/[^\s'"]+\.(?:js|css)\b/
 
 /** Errors the bundler has already announced as lost chunks. */
 const announced = new WeakSet<object>()
@@ -85,8 +91,14 @@ export function watchReleases(router: Router, env: ReleaseEnv): void {
     if (typeof error === 'object' && error !== null) announced.add(error)
     // A navigation's own chunk: the navigation fails and its error handler reloads.
     if (navigating || !env.online()) return
-    stale = true
-    env.report(error)
+    // A fetch cut off by the network (the browser may tell it is offline only
+    // later) is no sign of a new release: the site is asked whether the file is gone.
+    const url = error instanceof Error ? CHUNK_URL.exec(error.message)?.[0] : undefined
+    void (url ? env.gone(url) : Promise.resolve(true)).then((gone) => {
+      if (!gone) return
+      stale = true
+      env.report(error)
+    })
   })
   env.events.addEventListener(RELEASE_WAITING, () => {
     stale = true
