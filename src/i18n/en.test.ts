@@ -28,6 +28,7 @@ describe('message catalogue', () => {
     ['vip', 14],
     ['earnMoney', 80],
     ['records', 14],
+    ['session', 10],
     ['promo', 1],
     ['maintenance', 6],
     ['promo_activitiesDetails', 13],
@@ -37,7 +38,7 @@ describe('message catalogue', () => {
   })
 
   it('has no sections beyond the known ones', () => {
-    expect(Object.keys(catalogue)).toHaveLength(18)
+    expect(Object.keys(catalogue)).toHaveLength(19)
   })
 
   it.each([

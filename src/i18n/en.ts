@@ -348,6 +348,18 @@ export default {
     serialNumber: 'Serial Number',
     vipUpgradeBonus: 'VIP Upgrade Bonus',
   },
+  session: {
+    reminderSetting: 'Session reminder',
+    reminderHint: 'While you play, a reminder shows how long you have played.',
+    off: 'Off',
+    minutes: '{minutes} min',
+    hoursMinutes: '{hours} h {minutes} min',
+    reminderTitle: 'Time check',
+    playedFor: 'You have been playing for {time}.',
+    balanceMove: 'Balance change since the game opened',
+    keepPlaying: 'Keep playing',
+    leaveGame: 'Leave game',
+  },
   promo: {
     promotionEnds: 'Promotion Ended',
   },

@@ -349,6 +349,18 @@ export default {
     serialNumber: 'سیریل نمبر',
     vipUpgradeBonus: 'VIP اپ گریڈ بونس',
   },
+  session: {
+    reminderSetting: 'سیشن یاد دہانی',
+    reminderHint: 'کھیلتے وقت یاد دہانی بتائے گی کہ آپ کتنی دیر سے کھیل رہے ہیں۔',
+    off: 'بند',
+    minutes: '{minutes} منٹ',
+    hoursMinutes: '{hours} گھنٹے {minutes} منٹ',
+    reminderTitle: 'وقت کی یاد دہانی',
+    playedFor: 'آپ {time} سے کھیل رہے ہیں۔',
+    balanceMove: 'گیم کھلنے کے بعد سے بیلنس میں تبدیلی',
+    keepPlaying: 'کھیلتے رہیں',
+    leaveGame: 'گیم چھوڑیں',
+  },
   promo: {
     promotionEnds: 'پروموشن ختم ہو گئی',
   },
