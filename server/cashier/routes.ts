@@ -28,6 +28,7 @@ import {
   withdrawRefusal,
 } from './ledger'
 import { displayPage, providerPage } from './pages'
+import { moveWithdrawals, startWithdrawal } from './progress'
 import { betPage, depositRecords, withdrawRecords } from './records'
 import { applyCashierScenario } from './scenario'
 import { cashierMember, cashierState, orderByKey } from './state'
@@ -41,9 +42,10 @@ export function register({ rest, cashier }: ServiceApps, ctx: ServerContext): vo
   ctx.testSwitches.set('cashier', (value) => applyCashierScenario(ctx.state, value, ctx.now()))
 }
 
-/** The calling member with their cashier records. */
+/** The calling member with their cashier records, the withdrawals on their way brought up to now. */
 function caller(c: Context, ctx: ServerContext) {
   const { member } = requireMember(c, ctx)
+  moveWithdrawals(ctx.state, ctx.now())
   return { member, account: cashierMember(ctx.state, member) }
 }
 
@@ -132,7 +134,7 @@ function registerWithdrawal(rest: Hono, ctx: ServerContext): void {
     if (refusal) return c.json(refusal)
     const card = findCard(account, form.get('cardId'))
     if (!card || !cardFits(card, channel!)) return c.json(fail(1301, 'This card is not supported'))
-    payOut(cashierState(ctx.state), member, account, amount, ctx.now())
+    startWithdrawal(ctx.state, member, payOut(cashierState(ctx.state), member, account, amount, ctx.now()), ctx.now)
     return c.json(ok(null))
   })
 
@@ -149,7 +151,7 @@ function registerWithdrawal(rest: Hono, ctx: ServerContext): void {
     const state = cashierState(ctx.state)
     const refused = addCard(state, account, member, entry, cardFields(form))
     if (refused) return c.json(refused)
-    payOut(state, member, account, amount, ctx.now())
+    startWithdrawal(ctx.state, member, payOut(state, member, account, amount, ctx.now()), ctx.now)
     return c.json(ok(null))
   })
 }

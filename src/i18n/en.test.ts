@@ -29,6 +29,7 @@ describe('message catalogue', () => {
     ['earnMoney', 80],
     ['records', 14],
     ['session', 10],
+    ['tracker', 11],
     ['promo', 1],
     ['maintenance', 6],
     ['promo_activitiesDetails', 13],
@@ -38,7 +39,7 @@ describe('message catalogue', () => {
   })
 
   it('has no sections beyond the known ones', () => {
-    expect(Object.keys(catalogue)).toHaveLength(19)
+    expect(Object.keys(catalogue)).toHaveLength(20)
   })
 
   it.each([

@@ -41,6 +41,8 @@ export function useDepositView() {
 
   const submitting = ref(false)
   const submittedOpen = ref(false)
+  /** An order was handed over and the member is still here: its stage shows under the form. */
+  const followingOrder = ref(false)
   const floor = ref(DEPOSIT_FLOOR)
   const form = reactive<DepositForm>({ paymentId: null, privilegeId: null, localAmount: null, bankId: null })
 
@@ -90,9 +92,16 @@ export function useDepositView() {
           storage: localStore,
           openUrl: (url) => openURL(url),
           navigate: (address) => void navigateToDisplay(router, address),
-          openWindow: (url, target) => window.open(url, target),
+          openWindow: (url, target) => {
+            const opened = window.open(url, target)
+            if (opened && target === '_blank') followingOrder.value = true
+            return opened
+          },
           toast: notifyNegative,
-          showTransferDetails: (details) => (transfer.value = details),
+          showTransferDetails: (details) => {
+            transfer.value = details
+            followingOrder.value = true
+          },
         },
       )
     } finally {
@@ -115,6 +124,7 @@ export function useDepositView() {
   }
 
   function reactivated(): void {
+    followingOrder.value = false
     choices.methodChosen.value = false
     void load()
     legalName.checkName()
@@ -129,6 +139,7 @@ export function useDepositView() {
     transfer,
     submitting,
     submittedOpen,
+    followingOrder,
     confirm,
     resetForm,
     created,
