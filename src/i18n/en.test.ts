@@ -26,7 +26,7 @@ describe('message catalogue', () => {
     ['bank', 4],
     ['order', 3],
     ['vip', 14],
-    ['earnMoney', 80],
+    ['earnMoney', 81],
     ['records', 14],
     ['session', 10],
     ['tracker', 11],

@@ -329,6 +329,7 @@ export default {
         'You are rewarded whether your friends win or lose, and the more friends you refer, the bigger your daily reward.',
       myReferralLink: 'My Referral Link',
       save: 'SAVE',
+      share: 'Share',
       copiedtoClipboard: 'copied to clipboard',
     },
   },

@@ -50,6 +50,10 @@ export const native: NativeBridge = {
   app: {
     getVersion: () => impl().app.getVersion(),
   },
+  share: {
+    share: (content) => impl().share.share(content),
+    canShareFiles: (files) => impl().share.canShareFiles(files),
+  },
   backButton: {
     on: (handler) => impl().backButton.on(handler),
     removeAll: () => impl().backButton.removeAll(),
