@@ -138,6 +138,31 @@ export default defineConfig([
     rules: { 'vue/no-v-html': 'off' },
   },
   {
+    // The local site server and the app share wire types, never code.
+    name: 'house/server-boundary',
+    files: ['server/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/src/**'], allowTypeImports: true, message: 'The server takes only types from the app.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    name: 'house/app-boundary',
+    files: ['src/**/*.{ts,vue}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/server/**'], message: 'The app never imports the local site server.' }] },
+      ],
+    },
+  },
+  {
     // A test may declare the small components it mounts beside its cases.
     name: 'house/tests',
     files: ['**/*.test.ts'],

@@ -4,6 +4,8 @@ import { serverTime } from './time'
 
 export interface ServerConfig {
   port: number
+  /** The address to listen on: loopback unless told otherwise (a container listens on 0.0.0.0). */
+  host: string
   distDir: string
   testHooks: boolean
   /** HTTP/2 over TLS with a self-signed certificate (HTTP/1.1 over TLS too) in place of plain HTTP/1.1. */
@@ -45,6 +47,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv, now = Date.now()): Serv
 
   return {
     port,
+    host: env.HOST?.trim() || '127.0.0.1',
     distDir: env.DIST_DIR || 'dist',
     testHooks: env.SITE_TEST_HOOKS === '1',
     https: https === '1',

@@ -41,7 +41,7 @@ function tlsOptions(https: boolean) {
 }
 const tls = tlsOptions(config.https)
 const scheme = config.https ? 'https' : 'http'
-const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: config.port, ...tls }, (info) => {
+const server = serve({ fetch: app.fetch, hostname: config.host, port: config.port, ...tls }, (info) => {
   console.log(`Ludora is running at ${scheme}://127.0.0.1:${info.port}/`)
 })
 server.on('error', (error: NodeJS.ErrnoException) => {
