@@ -52,7 +52,6 @@ export const native: NativeBridge = {
   },
   share: {
     share: (content) => impl().share.share(content),
-    canShareFiles: (files) => impl().share.canShareFiles(files),
   },
   backButton: {
     on: (handler) => impl().backButton.on(handler),

@@ -233,7 +233,7 @@ export const shellBridge: NativeBridge = {
   },
   app: { getVersion: readVersion },
   // The shell's web view has no share sheet of its own to offer: its pages keep their copy.
-  share: { share: () => Promise.resolve('unavailable'), canShareFiles: () => false },
+  share: { share: () => Promise.resolve('unavailable') },
   backButton: {
     on(handler) {
       const listener = () => handler()

@@ -89,7 +89,7 @@ export interface AppInfoBridge {
 export interface SharedContent {
   url: string
   text?: string
-  /** Sent only where the share sheet takes files (`canShareFiles`). */
+  /** Left out where the share sheet takes no files. */
   files?: File[]
 }
 
@@ -99,7 +99,6 @@ export type ShareOutcome = 'shared' | 'cancelled' | 'unavailable'
 export interface ShareBridge {
   /** Opens the device's share sheet with the content. */
   share(content: SharedContent): Promise<ShareOutcome>
-  canShareFiles(files: File[]): boolean
 }
 
 export interface BackButtonBridge {

@@ -1,6 +1,6 @@
 // The web implementation: what a browser offers in place of the shell's
 // plugins (mostly nothing) and the attribution SDK's web variant.
-import type { AttributionBridge, NativeBridge, ShareBridge } from './types'
+import type { AttributionBridge, NativeBridge } from './types'
 import { loadAdjustWebSdk, type AdjustWebSdk } from './adjustWebLoader'
 import { openWithoutOpener, splitPicturePath } from './webPieces'
 
@@ -41,27 +41,6 @@ const attribution: AttributionBridge = {
 
 const nothing = () => {}
 
-/** The Web Share API, where the browser has it. */
-const share: ShareBridge = {
-  async share({ url, text, files }) {
-    if (typeof navigator.share !== 'function') return 'unavailable'
-    try {
-      await navigator.share(files?.length ? { url, text, files } : { url, text })
-      return 'shared'
-    } catch (error) {
-      // Closing the sheet is the member's choice; anything else means it could not open.
-      return error instanceof DOMException && error.name === 'AbortError' ? 'cancelled' : 'unavailable'
-    }
-  },
-  canShareFiles(files) {
-    try {
-      return typeof navigator.canShare === 'function' && navigator.canShare({ files })
-    } catch {
-      return false
-    }
-  },
-}
-
 export const webBridge: NativeBridge = {
   deviceReady: () => Promise.resolve(),
   files: {
@@ -93,7 +72,8 @@ export const webBridge: NativeBridge = {
   },
   splash: { hide: nothing },
   app: { getVersion: () => Promise.resolve('') },
-  share,
+  // Loaded when a page first shares.
+  share: { share: (content) => import('./webShare').then(({ webShare }) => webShare(content)) },
   backButton: { on: () => nothing, removeAll: nothing },
   push: {
     available: () => false,

@@ -23,8 +23,7 @@ export async function shareReferral(
   withoutSheet: () => unknown,
 ): Promise<ShareOutcome> {
   const picture = canvas ? await canvasFile(canvas) : null
-  const files = picture && native.share.canShareFiles([picture]) ? [picture] : undefined
-  const outcome = await native.share.share({ url: link, files })
+  const outcome = await native.share.share({ url: link, files: picture ? [picture] : undefined })
   if (outcome === 'unavailable') await withoutSheet()
   return outcome
 }
