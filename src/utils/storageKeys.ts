@@ -65,6 +65,8 @@ export const StorageKey = {
    * The version in the name changes when the shape of the value does.
    */
   SESSION_REMINDER_PREFIX: 'SESSION_REMINDER_V1_',
+  FAVOURITE_GAMES_PREFIX: 'FAVOURITE_GAMES_V1_',
+  RECENT_GAMES_PREFIX: 'RECENT_GAMES_V1_',
 } as const
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]
@@ -98,4 +100,6 @@ function ownerSuffix(owner: ValueOwner): string {
 
 export const memberKey = {
   sessionReminder: (owner: ValueOwner) => StorageKey.SESSION_REMINDER_PREFIX + ownerSuffix(owner),
+  favouriteGames: (owner: ValueOwner) => StorageKey.FAVOURITE_GAMES_PREFIX + ownerSuffix(owner),
+  recentGames: (owner: ValueOwner) => StorageKey.RECENT_GAMES_PREFIX + ownerSuffix(owner),
 }
