@@ -30,6 +30,7 @@ describe('message catalogue', () => {
     ['records', 14],
     ['session', 10],
     ['tracker', 11],
+    ['lobby', 10],
     ['promo', 1],
     ['maintenance', 6],
     ['promo_activitiesDetails', 13],
@@ -39,7 +40,7 @@ describe('message catalogue', () => {
   })
 
   it('has no sections beyond the known ones', () => {
-    expect(Object.keys(catalogue)).toHaveLength(20)
+    expect(Object.keys(catalogue)).toHaveLength(21)
   })
 
   it.each([

@@ -374,6 +374,18 @@ export default {
     closed: 'Closed',
     latestDeposit: 'Your deposit',
   },
+  lobby: {
+    favourites: 'Favourites',
+    continuePlaying: 'Continue playing',
+    favourite: 'Favourite: {name}',
+    favouritesFull: 'Your favourites are full (60 games). Remove one to add another.',
+    removeGone: 'Remove {name}: no longer available',
+    search: 'Search all games',
+    searchPlaceholder: 'Search games',
+    searchResults: 'Search results',
+    searchingMore: 'Looking through more providers...',
+    noFavourites: 'Tap the star on a game to keep it here.',
+  },
   promo: {
     promotionEnds: 'Promotion Ended',
   },

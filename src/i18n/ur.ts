@@ -375,6 +375,18 @@ export default {
     closed: 'بند',
     latestDeposit: 'آپ کا ڈپازٹ',
   },
+  lobby: {
+    favourites: 'پسندیدہ',
+    continuePlaying: 'کھیل جاری رکھیں',
+    favourite: 'پسندیدہ: {name}',
+    favouritesFull: 'پسندیدہ گیمز کی فہرست بھر گئی ہے (60 گیمز)۔ نئی گیم کے لیے پہلے کوئی ایک ہٹائیں۔',
+    removeGone: '{name} ہٹائیں: اب دستیاب نہیں',
+    search: 'تمام گیمز میں تلاش کریں',
+    searchPlaceholder: 'گیم تلاش کریں',
+    searchResults: 'تلاش کے نتائج',
+    searchingMore: 'مزید پرووائیڈرز میں تلاش جاری ہے...',
+    noFavourites: 'کسی گیم کے ستارے کو دبائیں تاکہ وہ یہاں محفوظ رہے۔',
+  },
   promo: {
     promotionEnds: 'پروموشن ختم ہو گئی',
   },

@@ -56,7 +56,7 @@ export function tabPictureName(icon: string): string {
   return `cat-${String(icon ?? '').toLowerCase()}.png`
 }
 
-export type SectionId = 'hotgames' | 'slotsgames' | 'live' | 'fishing' | 'sport'
+export type SectionId = 'hotgames' | 'slotsgames' | 'live' | 'fishing' | 'sport' | 'favourites' | 'recent'
 export type SectionLayout = 'slider' | 'grid' | 'list'
 
 export interface SectionView {

@@ -45,12 +45,12 @@ describe('gameMatch', () => {
     ['   ', 'Mines', null],
     ['bombing fishing', 'Mega Fishing', null],
   ])('%j answers %j with rank %s', (typed, name, rank) => {
-    expect(matchRank(searchForm(typed), name)).toBe(rank)
+    expect(matchRank(searchForm(typed), searchForm(name))).toBe(rank)
   })
 
   it('orders by rank and keeps the list order within a rank', () => {
     const names = ['Mega Fishing', 'Fishing Disco', 'Happy Fishing', 'Fishng Dash', 'Mines']
-    expect(matchGames('fishing', names, (name) => name)).toEqual([
+    expect(matchGames('fishing', names, searchForm)).toEqual([
       'Fishing Disco',
       'Mega Fishing',
       'Happy Fishing',

@@ -28,10 +28,9 @@ export const FORGIVING_FROM = 3
 /** How well a name answers: 0 starts with it, 1 holds it, 2 holds it with one edit; null not at all. */
 export type MatchRank = 0 | 1 | 2
 
-/** `query` is already in its search form. */
-export function matchRank(query: string, name: string): MatchRank | null {
+/** Both `query` and `text` (a name) are in their search form. */
+export function matchRank(query: string, text: string): MatchRank | null {
   if (!query) return null
-  const text = searchForm(name)
   const at = text.indexOf(query)
   if (at === 0) return 0
   if (at > 0) return 1
@@ -49,12 +48,12 @@ export interface Ranked<T> {
   rank: MatchRank
 }
 
-/** The items whose name answers, best first; equal ranks keep their order. */
-export function matchGames<T>(typed: string, items: readonly T[], nameOf: (item: T) => string): T[] {
+/** The items whose name answers, best first; equal ranks keep their order. `formOf` gives a name's search form. */
+export function matchGames<T>(typed: string, items: readonly T[], formOf: (item: T) => string): T[] {
   const query = searchForm(typed)
   const ranked: Ranked<T>[] = []
   for (const item of items) {
-    const rank = matchRank(query, nameOf(item))
+    const rank = matchRank(query, formOf(item))
     if (rank !== null) ranked.push({ item, rank })
   }
   return ranked.sort((a, b) => a.rank - b.rank).map((entry) => entry.item)

@@ -7,7 +7,7 @@ import type { FishProvider, HotItem } from '../catalogue'
 import type { PictureSources } from '../tiles'
 import type { KeptGame } from '../favourites/keptGames'
 import { keptFromFish, keptFromHot, keptFromList } from '../favourites/keptFrom'
-import { matchGames } from './gameMatch'
+import { matchGames, searchForm } from './gameMatch'
 
 /** At most this many hits show per provider. */
 export const HITS_PER_PROVIDER = 30
@@ -38,6 +38,14 @@ export function providerPool(provider: PlatformInfo, games: readonly GameInfo[],
   return { id: `games:${provider.id}:SLOT`, games: games.map((game) => keptFromList(game, list, sources)) }
 }
 
+/** Names in their search form, worked out once per kept game. */
+const forms = new WeakMap<KeptGame, string>()
+function formOf(game: KeptGame): string {
+  let form = forms.get(game)
+  if (form === undefined) forms.set(game, (form = searchForm(game.name)))
+  return form
+}
+
 /**
  * The hits of `typed` in the pools, grouped by provider code in the order
  * the providers first appear; each game once, at most `HITS_PER_PROVIDER`
@@ -51,7 +59,7 @@ export function searchGroups(
   const groups = new Map<string, SearchGroup>()
   const seen = new Set<string>()
   for (const pool of pools) {
-    for (const game of matchGames(typed, pool.games, (kept) => kept.name)) {
+    for (const game of matchGames(typed, pool.games, formOf)) {
       if (seen.has(game.key)) continue
       let group = groups.get(game.platformCode)
       if (!group) {
