@@ -22,7 +22,8 @@ const LISTS_AT_ONCE = 4
 const FISH_ORDER: FishProvider[] = ['TaDa', 'JILI', 'JDB']
 
 export function useLobbySearch(catalogue: Catalogue, sources: () => PictureSources) {
-  const typed = ref('')
+  /** The field's text; its clear button gives null. */
+  const typed = ref<string | null>('')
   const query = ref('')
   /** Provider lists that have come in, by provider id. */
   const providerPools = shallowRef(new Map<number, SearchPool>())
@@ -33,7 +34,8 @@ export function useLobbySearch(catalogue: Catalogue, sources: () => PictureSourc
 
   const active = computed(() => searchForm(query.value).length >= SEARCH_FROM)
 
-  watch(typed, (text) => {
+  watch(typed, (value) => {
+    const text = value ?? ''
     clearTimeout(timer)
     // Clearing the field ends the search at once.
     if (!searchForm(text)) {
