@@ -6,6 +6,9 @@ import { readFileSync } from 'node:fs'
 
 const port = process.env.PORT || '8080'
 const env = { ...process.env, PORT: port }
+// What players made survives a restart: the state is kept in a git-ignored
+// folder unless SITE_DATA_FILE says otherwise (an empty value keeps it in memory).
+env.SITE_DATA_FILE ??= '.data/site.json'
 if (port !== '8080') {
   for (const line of readFileSync('.env', 'utf8').split('\n')) {
     const match = /^(VITE_[A-Z0-9_]+)=(.*)$/.exec(line.trim())

@@ -56,6 +56,14 @@ export function readServerConfig(env: NodeJS.ProcessEnv, now = Date.now()): Serv
   }
 }
 
+/**
+ * Where the state is kept (SITE_DATA_FILE); null keeps it in memory only,
+ * as for the browser tests. `npm start` sets it to .data/site.json.
+ */
+export function dataFileOf(env: NodeJS.ProcessEnv): string | null {
+  return env.SITE_DATA_FILE?.trim() || null
+}
+
 function integer(
   raw: string | undefined,
   fallback: number,

@@ -55,7 +55,7 @@ test('an expired token is refreshed once and the call is retried with the new on
     .not.toContain(member.token)
   const newToken = (await page.evaluate(() => sessionStorage.getItem('TOKEN')))!.replace('__q_strn|', '')
 
-  const refreshes = (await site.log({ path: '/member/token/refresh' })).filter((c) => c.headers.token === member.token)
+  const refreshes = await site.log({ path: '/member/token/refresh', token: member.token })
   expect(refreshes).toHaveLength(1)
   const retried = (await site.log({ token: newToken })).filter((c) => c.path === '/session/balance')
   expect(retried.length).toBeGreaterThan(0)

@@ -74,7 +74,8 @@ test('a member plays the slot, leaves through the chevron and sees the new balan
   const [launch] = await launchCalls(site, member)
   expect(launch.query).toMatchObject({ platform: 'JILI', gameCode: '152', isMobile: 'true', way: 'H5' })
   expect(Number(launch.query._time)).toBeGreaterThan(Date.now() - 60_000)
-  expect(launch.headers).toEqual({ authorization: 'ZR4', token: member.token })
+  // Found by the member's token, which the wire log shows masked.
+  expect(launch.headers).toEqual({ authorization: 'ZR4', token: '***' })
   expectNoPageErrors(pageErrors)
 })
 

@@ -4,13 +4,17 @@
 import type { MemberRecord as MemberRecordOnWire } from '../../src/api/types/member'
 
 /**
- * The member record as `/session/member` sends it: the deposits as numbers, and
- * `vip` as the bare level number (2) rather than the app record's text ("VIP2").
+ * The member record as the server keeps it: the deposits as numbers and `vip`
+ * as the level number (2); `/session/member` sends the level as its text ("VIP2").
  */
 export interface MemberRecord extends Omit<MemberRecordOnWire, 'vip'> {
   vip: number
   currentDeposit: number
   levelUpDeposit: number
+}
+
+export function memberRecordOnWire(record: MemberRecord): MemberRecordOnWire {
+  return { ...record, vip: `VIP${record.vip}` }
 }
 
 /** The status server's `/server/status/<site code>`. */

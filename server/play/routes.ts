@@ -9,7 +9,7 @@ import { fail, ok } from '../envelope'
 import { requireMember } from '../core/session'
 import { changeBalance } from '../core/state'
 import { round2 } from '../money'
-import { DEFAULT_APP_VERSION, issueTicket, playState, type GameTicket } from './state'
+import { DEFAULT_APP_VERSION, issueTicket, playState, sweepTickets, useTicket, type GameTicket } from './state'
 import { escapedDocument, slotDocument } from './pages'
 import { applyAppDataScenario } from './scenario'
 import { spin } from './slot'
@@ -30,7 +30,7 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
     const platform = c.req.query('platform') ?? ''
     const gameCode = c.req.query('gameCode') ?? ''
     if (!platform) return c.json(fail(10007, 'Error entering game room'))
-    const { ticket } = issueTicket(play, member.record.id, platform, gameCode)
+    const ticket = issueTicket(play, member.record.id, platform, gameCode, ctx.now())
     const host = hostOrigin(c)
     if (platform === WINDOW_PLATFORM) return c.json(ok(`${host}/img/provider/lucky-sport.html?ticket=${ticket}`))
     if (platform === DOCUMENT_PLATFORM) {
@@ -73,11 +73,12 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
     return c.json(ok(reply))
   })
 
+  ctx.housekeeping.push((now) => sweepTickets(play, now))
   ctx.testSwitches.set('appData', (value) => applyAppDataScenario(ctx.state, value))
 }
 
 function ticketHolder(ctx: ServerContext, ticketId: string | null | undefined) {
-  const ticket: GameTicket | undefined = playState(ctx.state).tickets.get(ticketId ?? '')
+  const ticket: GameTicket | undefined = useTicket(playState(ctx.state), ticketId ?? '', ctx.now())
   const member = ticket && ctx.state.members.get(ticket.memberId)
   return ticket && member ? { ticket, member } : null
 }
