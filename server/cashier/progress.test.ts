@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest'
 import { createSiteServer } from '../app'
 import type { Envelope } from '../envelope'
 import { addMember, createState, openSession } from '../core/state'
-import { FAILS_ONE_IN, statusAt, untilNextStage } from './progress'
+import { snapshotOf, stateFromSnapshot } from '../persistence'
+import { FAILS_ONE_IN, moveWithdrawals, statusAt, untilNextStage } from './progress'
+import { cashierMember } from './state'
 
 describe('the stages of a new withdrawal', () => {
   it.each([
@@ -27,7 +29,7 @@ function setup() {
   const state = createState()
   const app = createSiteServer({ state, print: () => {}, testHooks: true, now: () => now })
   const member = addMember(state, { balance: 5000, vip: 1, realName: 'Sana Malik' })
-  const token = openSession(state, member.record.id, now, 30 * 86_400).token
+  let token = openSession(state, member.record.id, now, 3600).token
   async function call<T = unknown>(method: string, path: string, form?: Record<string, string | number>) {
     const headers: Record<string, string> = { Authorization: 'ZR4', token }
     let body: string | undefined
@@ -61,7 +63,22 @@ function setup() {
       withdrawPlatformId: 501,
     })
   }
-  return { member, seed, statuses, withdraw, advance: (ms: number) => (now += ms) }
+  /** A day on (five withdrawals a day at most), in a new session. */
+  function nextDay(): void {
+    now += 86_400_000
+    token = openSession(state, member.record.id, now, 3600).token
+  }
+  return {
+    state,
+    member,
+    seed,
+    call,
+    statuses,
+    withdraw,
+    nextDay,
+    now: () => now,
+    advance: (ms: number) => (now += ms),
+  }
 }
 
 describe('withdrawals on their way', () => {
@@ -93,11 +110,11 @@ describe('withdrawals on their way', () => {
   })
 
   it(`one in ${FAILS_ONE_IN} fails when no outcome is fixed`, async () => {
-    const { seed, statuses, withdraw, advance } = setup()
+    const { seed, statuses, withdraw, nextDay } = setup()
     await seed({ cards: [{ bankCode: 'HBL', cardNumber: '1234567890' }] })
     for (let i = 0; i < FAILS_ONE_IN; i++) {
       expect((await withdraw(500)).code).toBe(0)
-      advance(86_400_000) // a day on: five a day at most
+      nextDay()
     }
     expect((await statuses()).filter((status) => status === 'FAIL')).toHaveLength(1)
   })
@@ -113,5 +130,18 @@ describe('withdrawals on their way', () => {
     }
     expect(seen).toEqual(['STEP_1', 'STEP_2', 'STEP_3', 'SUCCESS', 'SUCCESS'])
     expect(await seed({ withdrawalOutcome: 'maybe' })).toBe(400)
+  })
+
+  it('an order on its way goes on after the site is read back from its data file, and its way is never sent', async () => {
+    const { state, member, seed, call, withdraw, now } = setup()
+    await seed({ cards: [{ bankCode: 'HBL', cardNumber: '1234567890' }], withdrawalOutcome: 'paid' })
+    await withdraw(500)
+    const orders = await call<{ records: Record<string, unknown>[] }>('GET', '/rest-a/session/member/withdraw')
+    expect(Object.keys(orders.data.records[0])).not.toContain('way')
+
+    const restarted = stateFromSnapshot(snapshotOf(state), undefined)
+    moveWithdrawals(restarted, now() + 60_000)
+    const account = cashierMember(restarted, restarted.members.get(member.record.id)!)
+    expect(account.withdrawals[0].status).toBe('STEP_2')
   })
 })

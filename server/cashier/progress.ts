@@ -1,13 +1,12 @@
 // A new withdrawal moves on by itself, the way a payment provider would take
 // it: applied, checking, approved, paying and paid over about two minutes.
 // One in ten fails at the checking stage, and its amount goes back to the
-// wallet. The status is worked out from the clock whenever the member's
-// orders are read, and once a second while any order is still on its way,
-// so a refund lands even when only the balance is asked for. Orders seeded
-// by a test, and the stand-in's older orders, stay as they are.
-import type { Member, SiteState } from '../core/state'
-import { changeBalance } from '../core/state'
-import type { WithdrawOrder } from './state'
+// wallet. The order carries its way (kept with it in the data file), and its
+// status is worked out from the clock whenever the cashier is called, and
+// once a second while any order is on its way, so a refund lands even when
+// only the balance is asked for. Seeded orders have no way and stay as they are.
+import { changeBalance, type SiteState } from '../core/state'
+import { cashierState, type WithdrawOrder } from './state'
 
 /** The stages an order passes and how long it stays in each; then "SUCCESS". */
 export const WITHDRAW_STAGES = [
@@ -45,18 +44,8 @@ export function untilNextStage(elapsed: number, outcome: Outcome): number | null
   return null
 }
 
-interface Moving {
-  order: WithdrawOrder
-  member: Member
-  outcome: Outcome
-  startedAt: number
-  /** Time a test has skipped ahead for this order. */
-  skippedMs: number
-}
-
 interface Progress {
-  moving: Moving[]
-  /** New withdrawals so far: every tenth one fails. */
+  /** New withdrawals since the start: every tenth fails. */
   started: number
   /** A member's fixed outcome, set by a test. */
   outcomes: Map<number, Outcome>
@@ -67,37 +56,59 @@ const progress = new WeakMap<SiteState, Progress>()
 
 function progressOf(site: SiteState): Progress {
   let entry = progress.get(site)
-  if (!entry) progress.set(site, (entry = { moving: [], started: 0, outcomes: new Map() }))
+  if (!entry) progress.set(site, (entry = { started: 0, outcomes: new Map() }))
   return entry
 }
 
-/** Brings every order on its way up to the clock; refused ones are paid back once. */
+type OnItsWay = WithdrawOrder & Required<Pick<WithdrawOrder, 'way'>>
+
+/** Every order on its way, with the id of its member. */
+function ordersOnTheirWay(site: SiteState): Array<{ memberId: number; order: OnItsWay }> {
+  const out: Array<{ memberId: number; order: OnItsWay }> = []
+  for (const [memberId, account] of cashierState(site).members) {
+    for (const order of account.withdrawals) if (order.way) out.push({ memberId, order: order as OnItsWay })
+  }
+  return out
+}
+
+const elapsedOf = (order: OnItsWay, now: number) => now - order.at + order.way.skippedMs
+
+/** Brings every order on its way up to the clock; a refused one is paid back, once. */
 export function moveWithdrawals(site: SiteState, now: number): void {
+  let moving = 0
+  for (const { memberId, order } of ordersOnTheirWay(site)) {
+    const status = statusAt(elapsedOf(order, now), order.way.outcome)
+    if (status !== order.status) {
+      order.status = status
+      const member = site.members.get(memberId)
+      if (status === FAILED && member) changeBalance(member, order.withdrawAmount)
+    }
+    if (status === FAILED || status === PAID) delete (order as WithdrawOrder).way
+    else moving++
+  }
   const entry = progressOf(site)
-  entry.moving = entry.moving.filter((moving) => {
-    const status = statusAt(now - moving.startedAt + moving.skippedMs, moving.outcome)
-    if (status === moving.order.status) return true
-    moving.order.status = status
-    if (status === FAILED) changeBalance(moving.member, moving.order.withdrawAmount)
-    return status !== FAILED && status !== PAID
-  })
-  if (entry.moving.length === 0 && entry.ticker) {
+  if (moving === 0 && entry.ticker) {
     clearInterval(entry.ticker)
     entry.ticker = undefined
   }
 }
 
+/** Keeps the orders moving once a second while any is on its way (also those read back from the data file). */
+export function keepMoving(site: SiteState, clock: () => number): void {
+  const entry = progressOf(site)
+  if (entry.ticker || ordersOnTheirWay(site).length === 0) return
+  entry.ticker = setInterval(() => moveWithdrawals(site, clock()), 1000)
+  // The stand-in's own clock never keeps a process alive.
+  entry.ticker.unref?.()
+}
+
 /** Sets a new withdrawal on its way. */
-export function startWithdrawal(site: SiteState, member: Member, order: WithdrawOrder, clock: () => number): void {
+export function startWithdrawal(site: SiteState, memberId: number, order: WithdrawOrder, clock: () => number): void {
   const entry = progressOf(site)
   entry.started += 1
-  const outcome = entry.outcomes.get(member.record.id) ?? (entry.started % FAILS_ONE_IN === 0 ? 'failed' : 'paid')
-  entry.moving.push({ order, member, outcome, startedAt: order.at, skippedMs: 0 })
-  if (!entry.ticker) {
-    entry.ticker = setInterval(() => moveWithdrawals(site, clock()), 1000)
-    // The stand-in's own clock never keeps a process alive.
-    entry.ticker.unref?.()
-  }
+  const outcome = entry.outcomes.get(memberId) ?? (entry.started % FAILS_ONE_IN === 0 ? 'failed' : 'paid')
+  order.way = { outcome, skippedMs: 0 }
+  keepMoving(site, clock)
 }
 
 /** Test switch: the member's later withdrawals all end this way. */
@@ -107,10 +118,10 @@ export function fixOutcome(site: SiteState, memberId: number, outcome: Outcome):
 
 /** Test switch: each of the member's orders on their way moves to its next stage now. */
 export function skipToNextStage(site: SiteState, memberId: number, now: number): void {
-  for (const moving of progressOf(site).moving) {
-    if (moving.member.record.id !== memberId) continue
-    const left = untilNextStage(now - moving.startedAt + moving.skippedMs, moving.outcome)
-    if (left !== null) moving.skippedMs += left
+  for (const entry of ordersOnTheirWay(site)) {
+    if (entry.memberId !== memberId) continue
+    const left = untilNextStage(elapsedOf(entry.order, now), entry.order.way.outcome)
+    if (left !== null) entry.order.way.skippedMs += left
   }
   moveWithdrawals(site, now)
 }
