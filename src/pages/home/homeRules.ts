@@ -44,6 +44,7 @@ const TAB_CAPTION_KEYS: Record<string, string> = {
   casino: 'home.menu_live',
   fishing: 'home.menu_fish',
   sport: 'home.menu_sport',
+  favourites: 'lobby.favourites',
 }
 
 /** The catalogue key of a tab's caption, or null when the icon itself is the caption. */

@@ -16,9 +16,9 @@ describe('loadProviderGames', () => {
     const first = loadProviderGames(8, 'SLOT', 'MOBILE')
     const second = loadProviderGames(8, 'SLOT', 'MOBILE')
     answer({ code: 0, data: games, message: '' })
-    expect(await first).toEqual(games)
-    expect(await second).toEqual(games)
-    expect(await loadProviderGames(8, 'SLOT', 'MOBILE')).toEqual(games)
+    expect(await first).toEqual({ games, answered: true })
+    expect(await second).toEqual({ games, answered: true })
+    expect((await loadProviderGames(8, 'SLOT', 'MOBILE')).games).toEqual(games)
     expect(getPlatformGames).toHaveBeenCalledOnce()
     expect(getPlatformGames).toHaveBeenCalledWith(8, 'SLOT', 'MOBILE')
     // The lobby's own cache entry.
@@ -26,13 +26,13 @@ describe('loadProviderGames', () => {
   })
 
   it.each([
-    ['a refusal', () => Promise.resolve({ code: 500, data: null, message: 'down' })],
-    ['a transport failure', () => Promise.reject(new Error('Network Error'))],
-  ])('gives null after %s and asks again next time', async (_case, reply) => {
+    ['a refusal', () => Promise.resolve({ code: 500, data: null, message: 'down' }), true],
+    ['a transport failure', () => Promise.reject(new Error('Network Error')), false],
+  ])('gives no games after %s and asks again next time', async (_case, reply, answered) => {
     getPlatformGames.mockImplementationOnce(reply)
-    expect(await loadProviderGames(21, 'SLOT', 'MOBILE')).toBeNull()
+    expect(await loadProviderGames(21, 'SLOT', 'MOBILE')).toEqual({ games: null, answered })
     getPlatformGames.mockResolvedValueOnce({ code: 0, data: games, message: '' })
-    expect(await loadProviderGames(21, 'SLOT', 'MOBILE')).toEqual(games)
+    expect((await loadProviderGames(21, 'SLOT', 'MOBILE')).games).toEqual(games)
     expect(getPlatformGames).toHaveBeenCalledTimes(2)
   })
 })

@@ -7,26 +7,34 @@ import { cacheKey, type DeviceClass } from '@/utils/storageKeys'
 import type { GameInfo } from '@/api/types/catalogue'
 import { getPlatformGames } from '../api'
 
-const inFlight = new Map<string, Promise<GameInfo[] | null>>()
+export interface ProviderGames {
+  /** Null when the list could not be had (nothing is cached then). */
+  games: GameInfo[] | null
+  /** The service answered (a refusal too); false after a transport failure. */
+  answered: boolean
+}
 
-/** The games, or null when the list could not be had (nothing is cached then). */
+const inFlight = new Map<string, Promise<ProviderGames>>()
+
 export function loadProviderGames(
   platformId: number | string,
   gameType: string,
   device: DeviceClass,
-): Promise<GameInfo[] | null> {
+): Promise<ProviderGames> {
   const key = cacheKey.platformGames(platformId, gameType, device)
   const pending = inFlight.get(key)
   if (pending) return pending
-  const load = (async () => {
+  const load = (async (): Promise<ProviderGames> => {
+    let answered = false
     try {
       const games = await cached.get<GameInfo[]>(key, async () => {
         const reply = await getPlatformGames(platformId, gameType, device)
+        answered = true
         return isOk<GameInfo[]>(reply) ? reply : undefined
       })
-      return Array.isArray(games) ? games : null
+      return { games: Array.isArray(games) ? games : null, answered: true }
     } catch {
-      return null
+      return { games: null, answered }
     } finally {
       inFlight.delete(key)
     }

@@ -3,7 +3,7 @@
 // is asked for (a few at a time, through the lobby's cache) the first time a
 // search needs it, its hits joining as it comes in.
 import { computed, onScopeDispose, ref, shallowRef, watch } from 'vue'
-import type { PlatformInfo } from '@/api/types/catalogue'
+import type { GameInfo, PlatformInfo } from '@/api/types/catalogue'
 import type { FishProvider } from '../catalogue'
 import { shortTitle, CAPTION_LIMIT } from '../catalogue'
 import type { PictureSources } from '../tiles'
@@ -21,7 +21,12 @@ const LISTS_AT_ONCE = 4
 
 const FISH_ORDER: FishProvider[] = ['TaDa', 'JILI', 'JDB']
 
-export function useLobbySearch(catalogue: Catalogue, sources: () => PictureSources) {
+export function useLobbySearch(
+  catalogue: Catalogue,
+  sources: () => PictureSources,
+  /** Told of each provider list that comes in. */
+  onList: (provider: PlatformInfo, games: readonly GameInfo[]) => void = () => undefined,
+) {
   /** The field's text; its clear button gives null. */
   const typed = ref<string | null>('')
   const query = ref('')
@@ -55,13 +60,14 @@ export function useLobbySearch(catalogue: Catalogue, sources: () => PictureSourc
     for (const provider of wanted) asked.add(provider.id)
     waiting.value += wanted.length
     void inTurns(wanted, LISTS_AT_ONCE, async (provider) => {
-      const games = await loadProviderGames(provider.id, 'SLOT', catalogue.device)
+      const { games } = await loadProviderGames(provider.id, 'SLOT', catalogue.device)
       waiting.value -= 1
       // A list that could not be had is asked for again by the next search.
       if (!games) {
         asked.delete(provider.id)
         return
       }
+      onList(provider, games)
       const next = new Map(providerPools.value)
       next.set(provider.id, providerPool(provider, games, sources()))
       providerPools.value = next
