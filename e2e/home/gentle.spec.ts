@@ -1,0 +1,30 @@
+// Gentle on cheap phones and tight data plans: with reduced motion the
+// notices stand still as a list and the banners wait to be swiped; with
+// Save-Data the banners wait too.
+import type { Page } from '@playwright/test'
+import { test, expect, expectNoPageErrors } from '../support/fixtures'
+
+/** The notices' moving strip: its animation, or "none". */
+const marquee = (page: Page) => page.locator('.notice-bar__track')
+
+test('with reduced motion the marquee stands still and the notices show as a list', async ({ page, pageErrors }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' })
+  await page.goto('/home')
+  const list = page.getByTestId('notice-list')
+  await expect(list.locator('.notice-bar__line').first()).toBeVisible()
+  expect(await list.locator('.notice-bar__line').count()).toBeGreaterThan(0)
+  await expect(marquee(page)).toHaveCount(0)
+  await list.click()
+  await expect(page.getByRole('dialog').getByRole('tab').first()).toBeVisible()
+  expectNoPageErrors(pageErrors)
+})
+
+test('the wish followed as it changes: the marquee moves again without reduced motion', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' })
+  await page.goto('/home')
+  await expect(page.getByTestId('notice-list')).toBeVisible()
+  await page.emulateMedia({ reducedMotion: 'no-preference' })
+  await expect(marquee(page)).toBeVisible()
+  await expect(page.getByTestId('notice-list')).toHaveCount(0)
+  expect(await marquee(page).evaluate((node) => getComputedStyle(node).animationName)).toMatch(/^notice-scroll/)
+})
