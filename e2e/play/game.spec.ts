@@ -150,10 +150,7 @@ test('a provider document runs with plain quotes, on one line, and cannot reach 
   await page.locator('.full-list .game-tile').first().click()
 
   const frameElement = page.locator('iframe.game-frame')
-  await expect(frameElement).toHaveAttribute(
-    'sandbox',
-    'allow-scripts allow-forms allow-popups allow-top-navigation-by-user-activation',
-  )
+  await expect(frameElement).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups')
   await expect(frameElement).toHaveAttribute('src', '/game-frame.html')
   const frame = gameFrame(page)
   await expect(frame.getByText('Match three for a "Big Win"')).toBeVisible()

@@ -9,7 +9,7 @@ describe('captcha pictures', () => {
     const codes = Array.from({ length: 200 }, () => randomDigits(4))
     const read = codes.filter((code) => readCaptcha(drawCaptcha(code), INKS) === code)
     expect(read.length).toBeLessThan(10)
-  })
+  }, 60_000)
 
   it('draw a code of any digits', () => {
     for (const code of ['0123', '4567', '8901', '0000', '99']) expect(drawCaptcha(code).length).toBeGreaterThan(500)

@@ -36,6 +36,7 @@ function envWith(reply: ServiceReply<SubmitReply> | Error, overrides: Partial<Su
     navigate: vi.fn(),
     openWindow: vi.fn(() => null),
     toast: vi.fn(),
+    depositFailed: 'Deposit failed',
     showTransferDetails: vi.fn(),
     ...overrides,
   }
@@ -214,6 +215,58 @@ describe('submitPayment', () => {
       const { env } = envWith(ok(post()), { inPlace: false, deviceType: 'WEB' })
       await submitPayment(record, form, env)
       expect(env.toast).toHaveBeenCalledWith(cashierTexts.popupBlocked)
+    })
+  })
+
+  describe('a provider address that must not be followed', () => {
+    const refused = [
+      ['a script address', 'javascript:alert(document.domain)'],
+      ['a script address in capitals behind a tab', '\tJAVA\tSCRIPT:alert(1)'],
+      ['a data document', 'data:text/html,<script>alert(1)</script>'],
+      ['a scheme-relative address', '//evil.example/pay'],
+      ['credentials', 'https://user:pw@pay.example/p/1'],
+    ]
+    const places = [
+      ['in place', { inPlace: true }],
+      ['in a window', { inPlace: false, deviceType: 'WEB' as const }],
+      ['in the same window', { inPlace: false, deviceType: 'IOS' as const }],
+      ['in the shell', { inPlace: true, deviceType: 'ANDROID' as const }],
+    ] as const
+
+    it.each(
+      refused.flatMap(([name, requestUrl]) =>
+        places.flatMap(([where, over]) =>
+          ['GET_SUBMIT', 'POST_SUBMIT'].map((mode) => [name, mode, where, requestUrl, over] as const),
+        ),
+      ),
+    )(
+      '%s: %s %s opens, stores and navigates nothing, only the failure toast',
+      async (_n, mode, _w, requestUrl, over) => {
+        const { win } = fakeWindow()
+        const { env, storage } = envWith(ok(post({ payResultType: mode, requestUrl })), {
+          ...over,
+          openWindow: vi.fn(() => win as unknown as Window),
+        })
+        await submitPayment(record, form, env)
+        expect(env.openUrl).not.toHaveBeenCalled()
+        expect(env.openWindow).not.toHaveBeenCalled()
+        expect(env.navigate).not.toHaveBeenCalled()
+        expect(storage.size).toBe(0)
+        expect(env.toast).toHaveBeenCalledWith('Deposit failed')
+      },
+    )
+
+    it('a member web host with credentials is not opened either', async () => {
+      const { env } = envWith(ok(post()), { deviceType: 'ANDROID', evip: 'user:pw@evil.example' })
+      await submitPayment(record, form, env)
+      expect(env.openWindow).not.toHaveBeenCalled()
+      expect(env.toast).toHaveBeenCalledWith('Deposit failed')
+    })
+
+    it('an address with blanks around it is followed trimmed', async () => {
+      const { env } = envWith(ok(post({ payResultType: 'GET_SUBMIT', requestUrl: ' https://pay.example/p/1\n' })))
+      await submitPayment(record, form, env)
+      expect(env.openUrl).toHaveBeenCalledWith('https://pay.example/p/1')
     })
   })
 

@@ -6,6 +6,7 @@ import { ResultCode } from '@/api/resultCodes'
 import type { DeviceType } from '@/stores/user'
 import { StorageKey } from '@/utils/storageKeys'
 import { localStoreOf } from '@/utils/browserStorage'
+import { safeUrl } from '@/utils/safeUrl'
 import type { DepositForm, DepositRecord } from './depositRules'
 import { cashierTexts } from './cashierTexts'
 
@@ -70,6 +71,8 @@ export interface SubmissionEnv {
   navigate(address: string): void
   openWindow(url: string, target: '_blank' | '_self'): Window | null
   toast(message: string): void
+  /** The text of a deposit that cannot go on (the catalogue's deposit failure). */
+  depositFailed: string
   showTransferDetails(details: [string, string, string, string]): void
 }
 
@@ -92,18 +95,36 @@ export async function submitPayment(record: DepositRecord, form: DepositForm, en
     env.showTransferDetails(transferDetails(result.data))
     return
   }
+  if (!followable(result)) {
+    // Nothing is opened, stored or navigated to.
+    env.toast(env.depositFailed)
+    return
+  }
   if (env.inPlace) openInPlace(result, form, env)
   else openInWindow(result, form, env)
+}
+
+/**
+ * Whether the provider address may be followed: "GET_SUBMIT" opens it, and
+ * the display page posts to it for "POST_SUBMIT" (where it may be absent).
+ */
+function followable(result: PaymentResult): boolean {
+  if (result.payResultType === 'GET_SUBMIT') return safeUrl(result.requestUrl) !== null
+  if (result.payResultType === 'POST_SUBMIT') return !result.requestUrl || safeUrl(result.requestUrl) !== null
+  return true
 }
 
 function openInPlace(result: PaymentResult, form: DepositForm, env: SubmissionEnv): void {
   env.storage.setItem(StorageKey.FORM_DETAILS, JSON.stringify(form))
   if (result.payResultType === 'GET_SUBMIT') {
-    env.openUrl(result.requestUrl ?? '')
+    env.openUrl(safeUrl(result.requestUrl) ?? '')
   } else if (result.payResultType === 'POST_SUBMIT') {
     env.storage.setItem(StorageKey.RESPONSE_DETAILS, JSON.stringify(result))
     if (!result.paramKey && env.deviceType === 'ANDROID') {
-      env.openWindow(`https://${String(env.evip)}/display?${displayQuery(result)}`, '_blank')
+      // The member's web host comes from the server as well.
+      const display = safeUrl(`https://${String(env.evip)}/display?${displayQuery(result)}`)
+      if (display) env.openWindow(display, '_blank')
+      else env.toast(env.depositFailed)
     } else {
       env.navigate(`/display?${displayQuery(result)}`)
     }
@@ -118,6 +139,6 @@ function openInWindow(result: PaymentResult, form: DepositForm, env: SubmissionE
     return
   }
   if (!sameWindow) localStoreOf(win).setItem(StorageKey.FORM_DETAILS, JSON.stringify(form))
-  if (result.payResultType === 'GET_SUBMIT') win.location.href = result.requestUrl ?? ''
+  if (result.payResultType === 'GET_SUBMIT') win.location.href = safeUrl(result.requestUrl) ?? ''
   else if (result.payResultType === 'POST_SUBMIT') win.location.href = `display?${displayQuery(result)}`
 }

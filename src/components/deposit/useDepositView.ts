@@ -7,6 +7,7 @@ import { Platform, openURL } from 'quasar'
 import { ResultCode } from '@/api/resultCodes'
 import { useUserStore } from '@/stores/user'
 import { notifyNegative } from '@/utils/notify'
+import { t } from '@/boot/i18n'
 import { StorageKey } from '@/utils/storageKeys'
 import { localStore } from '@/utils/browserStorage'
 import { useLegalNameCheck } from '@/components/kyc/useLegalNameCheck'
@@ -98,6 +99,7 @@ export function useDepositView() {
             return opened
           },
           toast: notifyNegative,
+          depositFailed: t('error.11003'),
           showTransferDetails: (details) => {
             transfer.value = details
             followingOrder.value = true
