@@ -18,6 +18,8 @@ import { submitPayment as postPayment, verifyAmount } from './api'
 import { cashierTexts } from './cashierTexts'
 import { useDepositChoices } from './useDepositChoices'
 import { useDepositPrivileges } from './useDepositPrivileges'
+import type { PaymentDetails } from './paymentDetails'
+import { useOrderStatusExit } from './orderStatus'
 
 export type TransferDetails = [string, string, string, string]
 
@@ -34,9 +36,15 @@ export function useDepositView() {
   const router = useRouter()
   const user = useUserStore()
 
-  /** Bank-transfer details shown in place of the amount form. */
+  /** Bank-transfer details shown in place of the amount form, and their order's number. */
   const transfer = ref<TransferDetails | null>(null)
-  const choices = useDepositChoices(() => (transfer.value = null))
+  const transferOrderNo = ref<string | null>(null)
+  /** A QR code, its picture or an offline account to pay to, shown in place of the form. */
+  const offer = ref<PaymentDetails | null>(null)
+  const choices = useDepositChoices(() => {
+    transfer.value = null
+    offer.value = null
+  })
   const privileges = useDepositPrivileges(choices.chosenChannel)
   const legalName = useLegalNameCheck()
 
@@ -46,6 +54,7 @@ export function useDepositView() {
   const followingOrder = ref(false)
   const floor = ref(DEPOSIT_FLOOR)
   const form = reactive<DepositForm>({ paymentId: null, privilegeId: null, localAmount: null, bankId: null })
+  const exitToOrderStatus = useOrderStatusExit()
 
   async function load(): Promise<void> {
     privileges.takeQuery()
@@ -100,10 +109,16 @@ export function useDepositView() {
           },
           toast: notifyNegative,
           depositFailed: t('error.11003'),
-          showTransferDetails: (details) => {
+          showTransferDetails: (details, orderNo) => {
             transfer.value = details
+            transferOrderNo.value = orderNo
             followingOrder.value = true
           },
+          showPaymentDetails: (details) => {
+            offer.value = details
+            followingOrder.value = true
+          },
+          now: () => Date.now(),
         },
       )
     } finally {
@@ -117,6 +132,24 @@ export function useDepositView() {
     form.localAmount = null
     resetValidation()
     floor.value = DEPOSIT_FLOOR
+  }
+
+  /** "I have paid" or "Back" on the details: the form starts afresh, the member sees the order. */
+  function toOrderStatus(): void {
+    transfer.value = null
+    transferOrderNo.value = null
+    offer.value = null
+    form.localAmount = null
+    exitToOrderStatus()
+  }
+
+  /**
+   * The payment window the app opened has said the member is back (its
+   * "isBacked" reached this tab through storage): the order's status shows.
+   */
+  function returnedFromPaymentWindow(): void {
+    localStore.removeItem(StorageKey.IS_BACKED)
+    toOrderStatus()
   }
 
   function created(): void {
@@ -139,6 +172,10 @@ export function useDepositView() {
     form,
     floor,
     transfer,
+    transferOrderNo,
+    offer,
+    toOrderStatus,
+    returnedFromPaymentWindow,
     submitting,
     submittedOpen,
     followingOrder,
