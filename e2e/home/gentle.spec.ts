@@ -28,3 +28,35 @@ test('the wish followed as it changes: the marquee moves again without reduced m
   await expect(page.getByTestId('notice-list')).toHaveCount(0)
   expect(await marquee(page).evaluate((node) => getComputedStyle(node).animationName)).toMatch(/^notice-scroll/)
 })
+
+const WISHES: { name: string; wish: (page: Page) => Promise<void> }[] = [
+  { name: 'no wish', wish: async () => {} },
+  { name: 'reduced motion', wish: (page) => page.emulateMedia({ reducedMotion: 'reduce' }) },
+  {
+    name: 'Save-Data',
+    wish: (page) =>
+      page.addInitScript(() =>
+        Object.defineProperty(navigator, 'connection', {
+          configurable: true,
+          value: Object.assign(new EventTarget(), { saveData: true }),
+        }),
+      ),
+  },
+]
+
+for (const { name, wish } of WISHES) {
+  test(`the lobby banners with ${name}: ${name === 'no wish' ? 'they turn by themselves' : 'they wait to be swiped'}`, async ({
+    page,
+  }) => {
+    await wish(page)
+    await page.clock.install()
+    await page.goto('/home')
+    const current = page.locator('.banner__mark[aria-selected="true"]')
+    await expect(current).toHaveAttribute('aria-label', 'Slide 1')
+    // The autoplay turns every few seconds; read the mark at once, with no waiting for it to come round.
+    await page.clock.runFor(12_000)
+    const after = await current.getAttribute('aria-label')
+    if (name === 'no wish') expect(after).not.toBe('Slide 1')
+    else expect(after).toBe('Slide 1')
+  })
+}
