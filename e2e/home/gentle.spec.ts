@@ -60,3 +60,27 @@ for (const { name, wish } of WISHES) {
     else expect(after).toBe('Slide 1')
   })
 }
+
+test('with Save-Data a promotion picture is fetched only once its card is on screen', async ({
+  page,
+  member,
+  loginAs,
+}) => {
+  await WISHES[2].wish(page)
+  const asked: string[] = []
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') asked.push(request.url())
+  })
+  await loginAs(member)
+  await page.goto('/promo')
+  const cards = page.locator('.promo-card')
+  await expect(cards.first().locator('img')).toHaveJSProperty('complete', true)
+  const last = cards.last()
+  await expect(last).not.toBeInViewport()
+  await expect(last.locator('img')).toHaveCount(0)
+  const before = asked.length
+
+  await last.scrollIntoViewIfNeeded()
+  await expect(last.locator('img')).toHaveJSProperty('complete', true)
+  expect(asked.length).toBeGreaterThan(before)
+})
