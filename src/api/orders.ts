@@ -2,7 +2,8 @@
 // order page lists them, and the deposit view follows the order it has just
 // made.
 import { api } from '@/boot/api'
-import { daysAgoDate, formatDateUtc8 } from '@/utils/appUtils'
+import { daysAgoDate } from '@/utils/appUtils'
+import { formatDateUtc8 } from '@/utils/dateFormat'
 import type { DepositOrder, WithdrawOrder } from './types/cashier'
 
 export interface OrderQuery {

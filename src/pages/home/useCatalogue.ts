@@ -1,6 +1,6 @@
 // The lobby's game lists, loaded once per page instance through the expiring
 // cache, and the full game list of one provider.
-import { reactive, ref, shallowRef } from 'vue'
+import { markRaw, reactive, ref, shallowRef } from 'vue'
 import { Platform } from 'quasar'
 import { isOk, type ServiceReply } from '@/boot/api'
 import { cached } from '@/utils/cached'
@@ -120,8 +120,9 @@ export function useCatalogue(options: { loggedIn: boolean }) {
     // The lobby's search reads the same lists: one request however both ask.
     void loadProviderGames(platformId ?? '', gameType, device).then(({ games, answered }) => {
       if (request !== listRequest) return
+      // Hundreds of records that are only read: kept out of the reactivity system.
+      if (games) fullList.games = markRaw(games)
       // A refused reply ends the wait; a transport failure leaves it (the back button still works).
-      if (games) fullList.games = games
       if (games || answered) fullList.waiting = false
     })
   }
