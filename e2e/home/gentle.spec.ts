@@ -34,13 +34,14 @@ const WISHES: { name: string; wish: (page: Page) => Promise<void> }[] = [
   { name: 'reduced motion', wish: (page) => page.emulateMedia({ reducedMotion: 'reduce' }) },
   {
     name: 'Save-Data',
-    wish: (page) =>
-      page.addInitScript(() =>
+    wish: async (page) => {
+      await page.addInitScript(() =>
         Object.defineProperty(navigator, 'connection', {
           configurable: true,
           value: Object.assign(new EventTarget(), { saveData: true }),
         }),
-      ),
+      )
+    },
   },
 ]
 
