@@ -109,6 +109,72 @@ test.describe('favourites', () => {
     await expect(tab(page, 'Favourites')).toHaveCount(0)
   })
 
+  test('a star deep in the virtual full game list: drawn on scrolling, 44 px, never starts the game, kept as rows are reused', async ({
+    page,
+    site,
+    member,
+    loginAs,
+  }) => {
+    await loginAs(member)
+    await openLobby(page)
+    await tab(page, 'Slots').click()
+    const reply = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/platformGames'))
+    await section(page, 'slotsgames')
+      .locator('.game-tile__caption', { hasText: /^PG Soft$/ })
+      .click()
+    const games: { name: string }[] = (await (await reply).json()).data
+    // A name drawn in full, seen once in the list.
+    const deep = games
+      .slice(400, 600)
+      .find((game) => game.name.length <= 18 && games.filter((other) => other.name === game.name).length === 1)!
+    const list = page.locator('.full-list')
+    await list.getByRole('button', { name: 'More Games' }).click()
+    const target = star(page, deep.name, list)
+    await expect(target).toHaveCount(0)
+
+    /** Scrolls half a screen at a time, each drawn, until the game's star is drawn (down) or the top is reached (up). */
+    const scrollTo = (end: 'down' | 'up') =>
+      list.evaluate(
+        async (node, { end, label }) => {
+          const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+          /** No empty stand-in space of the list is on screen: every row there is drawn. */
+          const drawn = () => {
+            const view = node.getBoundingClientRect()
+            return [...node.querySelectorAll('.q-virtual-scroll__padding')].every((padding) => {
+              const box = padding.getBoundingClientRect()
+              return box.height === 0 || box.bottom <= view.top || box.top >= view.bottom
+            })
+          }
+          for (let step = 0; step < 500; step++) {
+            for (let i = 0; i < 60 && !drawn(); i++) await frame()
+            if (end === 'down' && node.querySelector(`[aria-label="${label}"]`)) return
+            if (end === 'up' && node.scrollTop === 0) return
+            node.scrollTop += ((end === 'down' ? 1 : -1) * node.clientHeight) / 2
+            await frame()
+          }
+        },
+        { end, label: `Favourite: ${deep.name}` },
+      )
+
+    await scrollTo('down')
+    await target.scrollIntoViewIfNeeded()
+    const box = await target.boundingBox()
+    expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(44)
+    await target.click()
+    await expect(target).toHaveAttribute('aria-pressed', 'true')
+    await expect(gameDialog(page)).toHaveCount(0)
+    expect(await launches(site, member.token)).toEqual([])
+
+    // Its row leaves the page on the way up and is drawn afresh on the way down.
+    await scrollTo('up')
+    await expect(target).toHaveCount(0)
+    await scrollTo('down')
+    await expect(target).toHaveAttribute('aria-pressed', 'true')
+    await list.getByRole('button', { name: 'Back' }).click()
+    await tab(page, 'Favourites').click()
+    await expect(captions(page, 'favourites')).toHaveText([deep.name])
+  })
+
   test('sixty at most: the next one is refused with a toast', async ({ page, site, member, loginAs }) => {
     await page.addInitScript(
       ([id, picture]) => {
