@@ -1,6 +1,6 @@
 // Gentle on cheap phones and tight data plans: with reduced motion the
 // notices stand still as a list and the banners wait to be swiped; with
-// Save-Data the banners wait too.
+// Save-Data the banners wait too and no picture off the screen is fetched.
 import type { Page } from '@playwright/test'
 import { test, expect, expectNoPageErrors } from '../support/fixtures'
 
@@ -85,3 +85,33 @@ test('with Save-Data a promotion picture is fetched only once its card is on scr
   await expect(last.locator('img')).toHaveJSProperty('complete', true)
   expect(asked.length).toBeGreaterThan(before)
 })
+
+for (const { name, wish } of [WISHES[0], WISHES[2]]) {
+  test(`lobby tiles just off the screen with ${name}: ${name === 'no wish' ? 'fetched ahead' : 'not fetched yet'}`, async ({
+    page,
+  }) => {
+    await wish(page)
+    await page.goto('/home')
+    const pictures = page.locator('.tile-picture img')
+    await expect.poll(() => pictures.count()).toBeGreaterThan(10)
+    /** The tile pictures on screen and off it, by whether they hold their real address yet. */
+    const tally = () =>
+      pictures.evaluateAll((images) => {
+        const counts = { onScreenWaiting: 0, offScreenFetched: 0 }
+        for (const image of images as HTMLImageElement[]) {
+          const box = image.getBoundingClientRect()
+          const onScreen =
+            box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth && box.width > 0
+          const fetched = !image.src.startsWith('data:')
+          if (onScreen && !fetched) counts.onScreenWaiting++
+          if (!onScreen && fetched) counts.offScreenFetched++
+        }
+        return counts
+      })
+    // Every tile on screen has its picture: the watch for nearness has run.
+    await expect.poll(async () => (await tally()).onScreenWaiting).toBe(0)
+    const { offScreenFetched } = await tally()
+    if (name === 'no wish') expect(offScreenFetched).toBeGreaterThan(0)
+    else expect(offScreenFetched).toBe(0)
+  })
+}
