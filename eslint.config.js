@@ -30,6 +30,7 @@ export default defineConfig([
     '**/node_modules/',
     '**/dist/',
     '**/dist-e2e/',
+    '**/dist-site/',
     'reports/',
     'test-results/',
     'playwright-report/',

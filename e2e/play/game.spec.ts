@@ -31,6 +31,7 @@ test('a visitor who taps a game goes to the login page with the lobby as the way
 }) => {
   await page.goto('/home')
   await hotTile(page, 'Aviator').click()
+  await expect(page.locator('.q-notification')).toHaveText(/Please log in to continue/)
   await expect(page).toHaveURL(/\/login\?redirect=(\/|%2F)home$/)
   await expect(gameDialog(page)).toHaveCount(0)
   expectNoPageErrors(pageErrors)

@@ -66,6 +66,20 @@ export function nextSerial(state: CashierState, prefix: string, at: number): str
   return `${prefix}${serverDate(at).replaceAll('-', '')}${String(state.nextSerial++).padStart(6, '0')}`
 }
 
+/** A settled bet of the member's, newest first: the stake and what it paid out (0 for a loss). */
+export function recordBet(
+  site: SiteState,
+  member: Member,
+  bet: { platform: string; stake: number; win: number; at: number },
+) {
+  cashierMember(site, member).bets.unshift({
+    betTime: serverTime(bet.at),
+    payout: bet.win,
+    bet: bet.stake,
+    platform: bet.platform,
+  })
+}
+
 const PLATFORMS = ['JILI', 'PG', 'BTI', 'EVO', 'JDB', 'TADA']
 
 /** Bets spread over the last few days, newest first, the same for the same count. */

@@ -38,7 +38,20 @@ export interface DepositIndex {
 
 /** `POST /session/payment/submit`: how the app goes on to pay. */
 export interface PaymentSubmission {
-  result: { payResultType: PayResultType; data: string; paramKey: string | null; requestUrl: string }
+  result: {
+    payResultType: PayResultType
+    data: string
+    paramKey: string | null
+    requestUrl: string
+    /** The order's serial number (bank transfer, crypto and offline modes). */
+    orderNo?: string
+    /** Crypto and offline modes: where to pay, on which network, what, and for how long. */
+    address?: string
+    network?: string
+    amount?: string
+    currency?: 'USDT' | 'PKR'
+    expireSeconds?: number
+  }
 }
 
 /** `/display/order/:key`, read by the site's payment display page. */

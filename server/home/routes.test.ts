@@ -57,9 +57,11 @@ describe('catalogue', () => {
     expect((await get('/platformGamesByLabelV1?gameLabel=NEW&device=MOBILE')).code).toBe(400)
   })
 
-  it("sends the customer-service address on the caller's own origin", async () => {
+  it("sends the chat stand-in on the provider host, told the caller's site to go back to", async () => {
     const reply = await get<{ liveUrl1: string }>('/config/customerAddress/v2')
-    expect(reply.data.liveUrl1).toBe('http://127.0.0.1:9000/liveChat')
+    const chat = new URL(reply.data.liveUrl1)
+    expect(`${chat.hostname}${chat.pathname}`).toBe('localhost/img/provider/live-chat.html')
+    expect(chat.searchParams.get('site')).toBe('http://127.0.0.1:9000/')
   })
 })
 
@@ -68,6 +70,7 @@ describe('image host pictures', () => {
 
   it.each([
     ['a game tile of the catalogue', '/img/game/5/JILI/fortune-gems.png', /^image\/svg\+xml/],
+    ["a catalogue game by its provider and code (the app's own lists)", '/img/game/5/JDB/7002.png', /^image\/svg\+xml/],
     ['a home banner', '/img/promo/home/welcome-bonus.png', /^image\/svg\+xml/],
     ['a floating promotion icon', '/img/promo/float/vip-club.png', /^image\/svg\+xml/],
     ['a shipped payment icon', '/img/payment/jazzcash.svg', /^image\/svg\+xml/],

@@ -8,6 +8,7 @@ import { optionalMember, requireMember } from '../core/session'
 import { createCatalogue, type Catalogue } from './catalogue'
 import { ANNOUNCEMENTS, ANNOUNCEMENT_TYPES, APP_TABS, BANNERS, DEPOSIT_PRIVILEGE, REDIRECT_ITEMS } from './content'
 import { pictureSvg } from './pictures'
+import { gamePictureSvg, isKnownGamePath } from './gamePictures'
 import type { AppTabs, CustomerService } from './wire'
 
 const DEVICES = new Set(['MOBILE', 'WEB'])
@@ -53,9 +54,12 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
   rest.get('/redirect', (c) => c.json(ok(REDIRECT_ITEMS)))
 
   rest.get('/config/customerAddress/v2', (c) => {
-    // The chat opens the site's own live-chat page; nothing leaves the machine.
-    const origin = c.req.header('origin') || 'http://127.0.0.1:8080'
-    const reply: CustomerService = { liveUrl1: `${origin}/liveChat`, liveUrl2: '' }
+    // The chat is a stand-in page on the provider host (the image host, another
+    // origin than the app); nothing leaves the machine. It is told the site to go back to.
+    const url = new URL(c.req.url)
+    const site = `${c.req.header('origin') || `${url.protocol}//127.0.0.1:${url.port}`}/`
+    const chat = `${url.protocol}//localhost:${url.port}/img/provider/live-chat.html?site=${encodeURIComponent(site)}`
+    const reply: CustomerService = { liveUrl1: chat, liveUrl2: '' }
     return c.json(ok(reply))
   })
 
@@ -90,18 +94,22 @@ export function drawnPictures(catalogue: Catalogue): Set<string> {
 }
 
 /**
- * The image host's answer for a picture it has no file for: a generated SVG
- * naming it when the lobby's data names it, else 404. Put after the static
- * files of `/img/*`.
+ * The image host's answer for a picture it has no file for, when the lobby's
+ * data names it (or the path names a game of the catalogue by its code): a
+ * game tile drawn for the game, or an SVG naming a promotion picture; else
+ * 404. Put after the static files of `/img/*`.
  */
 export function imageHostPicture(ctx: ServerContext): Handler {
   let drawn: Set<string> | undefined
   return (c: Context) => {
     drawn ??= drawnPictures(catalogues.get(ctx)!)
     const path = c.req.path.replace(/^\/img\//, '')
-    if (!drawn.has(path)) return c.text('Not Found', 404)
     const slash = path.indexOf('/')
-    return c.body(pictureSvg(path.slice(0, slash), path.slice(slash + 1)), 200, {
+    const folder = path.slice(0, slash)
+    const rest = path.slice(slash + 1)
+    const game = folder === 'game' && slash > 0
+    if (!drawn.has(path) && !(game && isKnownGamePath(rest))) return c.text('Not Found', 404)
+    return c.body(game ? gamePictureSvg(rest) : pictureSvg(folder, rest), 200, {
       'Content-Type': 'image/svg+xml; charset=utf-8',
       'Cache-Control': 'public, max-age=3600',
     })

@@ -96,6 +96,29 @@ describe('demo slot', () => {
     })
   })
 
+  it('writes every settled spin to the member bet records, newest first; a refused one is not a bet', async () => {
+    const { call, member, launch, spinWith, ticketOf } = setup(25)
+    const ticket = ticketOf(await launch('JILI', '152'))
+    const spins = []
+    for (let i = 0; i < 3; i++) {
+      const { code, data } = await spinWith(ticket)
+      if (code === 0) spins.push(data)
+    }
+    const today = new Date(Date.now() + 5 * 3600_000).toISOString().slice(0, 10)
+    const page = await call<{ records: { betTime: string; bet: number; payout: number; platform: string }[] }>(
+      `/rest-a/session/member/cassandraBetRecord?startDate=${today}&endDate=${today}&memberId=${member.record.id}&current=1&size=20`,
+    )
+    expect(page.data.records).toEqual(
+      spins.reverse().map((spin) => ({
+        betTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+        bet: spin.stake,
+        payout: spin.win,
+        platform: 'JILI',
+      })),
+    )
+    expect(page.data.records.length).toBeGreaterThan(0)
+  })
+
   it('spends a ticket no provider used for two hours, and forgets it', async () => {
     const { state, launch, spinWith, ticketOf, advance } = setup()
     const kept = ticketOf(await launch('JILI'))

@@ -8,6 +8,7 @@ import { readForm } from '../body'
 import { fail, ok } from '../envelope'
 import { requireMember } from '../core/session'
 import { changeBalance } from '../core/state'
+import { recordBet } from '../cashier/state'
 import { round2 } from '../money'
 import { DEFAULT_APP_VERSION, issueTicket, playState, sweepTickets, useTicket, type GameTicket } from './state'
 import { escapedDocument, slotDocument } from './pages'
@@ -55,6 +56,8 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
     const result = spin()
     if (member.balance < result.stake) return c.json(fail(10009, 'Not enough balance for a spin'))
     changeBalance(member, result.win - result.stake)
+    // Every settled spin is a bet on the member's records.
+    recordBet(ctx.state, member, { platform: ticket.platform, stake: result.stake, win: result.win, at: ctx.now() })
     ticket.spins += 1
     const reply: SlotSpin = { ...result, balance: member.balance, spins: ticket.spins }
     return c.json(ok(reply))

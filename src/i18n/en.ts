@@ -21,6 +21,7 @@ export default {
     logout: 'Logout',
     activitiesDetails: 'Activities Details',
     forgotPassword: 'Forgot Password',
+    customerService: 'Customer Service',
   },
   bottomNav: {
     home: 'Home',
@@ -119,6 +120,7 @@ export default {
     createAccount: 'Create Account',
     copy: 'Copying',
     joinNow: 'Join Now',
+    retry: 'Try again',
   },
   notify: {
     haventFoundAnyRecord: 'No records found',
@@ -140,6 +142,7 @@ export default {
     updateSucceed: 'Update Successful',
     unbindSucceed: 'Unbound Successfully',
     withdrawalSubmitSucceed: 'Withdrawal Submit Successful',
+    chatUnavailable: 'Customer service is not available right now. Please try again in a moment.',
   },
   home: {
     menu_lobby: 'Lobby',
@@ -186,6 +189,16 @@ export default {
     depositAmountMustInBetween: 'Deposit Amount Must Be Between',
     understood: 'Understood',
     useFtdPrivilege: 'Use Slot First Deposit Privilege',
+    paymentDetails: 'Payment Details',
+    scanToPay: 'Scan the QR code or copy the address, then send the exact amount.',
+    payOffline: 'Send the exact amount to the account below.',
+    qrCode: 'QR code to pay',
+    address: 'Address',
+    network: 'Network',
+    timeLeft: 'Pay within {time}',
+    expired: 'This payment has expired. If you have not paid, start a new deposit.',
+    iHavePaid: 'I have paid',
+    afterTransfer: 'When you have made the transfer, tap "I have paid" to follow your order.',
   },
   withdraw: {
     withdrawCurrency: 'Withdrawal Currency',

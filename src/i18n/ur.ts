@@ -25,6 +25,7 @@ export default {
     logout: 'لاگ آؤٹ',
     activitiesDetails: 'ایونٹ کی تفصیل',
     forgotPassword: 'پاس ورڈ بھول گئے',
+    customerService: 'کسٹمر سروس',
   },
   bottomNav: {
     home: 'ہوم',
@@ -123,6 +124,7 @@ export default {
     createAccount: 'اکاؤنٹ بنائیں',
     copy: 'کاپی کریں',
     joinNow: 'ابھی شامل ہوں',
+    retry: 'دوبارہ کوشش کریں',
   },
   notify: {
     haventFoundAnyRecord: 'کوئی ریکارڈ نہیں ملا',
@@ -144,6 +146,7 @@ export default {
     updateSucceed: 'اپ ڈیٹ کامیاب',
     unbindSucceed: 'کامیابی سے ہٹا دیا گیا',
     withdrawalSubmitSucceed: 'ودڈرال کی درخواست جمع ہو گئی',
+    chatUnavailable: 'کسٹمر سروس ابھی دستیاب نہیں۔ تھوڑی دیر بعد دوبارہ کوشش کریں۔',
   },
   home: {
     menu_lobby: 'لابی',
@@ -190,6 +193,16 @@ export default {
     depositAmountMustInBetween: 'ڈپازٹ کی رقم اس حد میں ہونی چاہیے:',
     understood: 'ٹھیک ہے',
     useFtdPrivilege: 'سلاٹ کے پہلے ڈپازٹ کی رعایت لیں',
+    paymentDetails: 'ادائیگی کی تفصیل',
+    scanToPay: 'QR کوڈ اسکین کریں یا ایڈریس کاپی کریں، پھر پوری رقم بھیجیں۔',
+    payOffline: 'نیچے دیے گئے اکاؤنٹ میں پوری رقم بھیجیں۔',
+    qrCode: 'ادائیگی کا QR کوڈ',
+    address: 'ایڈریس',
+    network: 'نیٹ ورک',
+    timeLeft: '{time} کے اندر ادائیگی کریں',
+    expired: 'اس ادائیگی کا وقت ختم ہو گیا۔ اگر آپ نے ادائیگی نہیں کی تو نیا ڈپازٹ کریں۔',
+    iHavePaid: 'میں نے ادائیگی کر دی',
+    afterTransfer: 'ٹرانسفر کے بعد "میں نے ادائیگی کر دی" دبائیں اور اپنا آرڈر دیکھیں۔',
   },
   withdraw: {
     withdrawCurrency: 'ودڈرال کی کرنسی',

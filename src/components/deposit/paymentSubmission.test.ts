@@ -38,6 +38,8 @@ function envWith(reply: ServiceReply<SubmitReply> | Error, overrides: Partial<Su
     toast: vi.fn(),
     depositFailed: 'Deposit failed',
     showTransferDetails: vi.fn(),
+    showPaymentDetails: vi.fn(),
+    now: () => 1_000_000,
     ...overrides,
   }
   return { env, storage }
@@ -86,10 +88,12 @@ it.each([
 
 describe('submitPayment', () => {
   it('shows transfer details in place and stores nothing', async () => {
-    const { env, storage } = envWith(ok({ payResultType: 'RENDER_HTML', data: 'HBL,Ludora,0123,500' }))
+    const { env, storage } = envWith(
+      ok({ payResultType: 'RENDER_HTML', data: 'HBL,Ludora,0123,500', orderNo: 'D20260101000001' }),
+    )
     await submitPayment(record, form, env)
     expect(env.post).toHaveBeenCalledWith(record)
-    expect(env.showTransferDetails).toHaveBeenCalledWith(['HBL', 'Ludora', '0123', '500'])
+    expect(env.showTransferDetails).toHaveBeenCalledWith(['HBL', 'Ludora', '0123', '500'], 'D20260101000001')
     expect(storage.size).toBe(0)
     expect(env.openWindow).not.toHaveBeenCalled()
   })
@@ -155,14 +159,18 @@ describe('submitPayment', () => {
       }
     })
 
-    it.each(['OFFLINE', 'IMAGE_BASE64', 'GENERATION_QR_CODE'])('%s only stores the form', async (mode) => {
-      const { env, storage } = envWith(ok({ payResultType: mode, data: 'x', requestUrl: 'https://pay.example/' }))
-      await submitPayment(record, form, env)
-      expect([...storage.keys()]).toEqual(['formDetails'])
-      expect(env.openUrl).not.toHaveBeenCalled()
-      expect(env.navigate).not.toHaveBeenCalled()
-      expect(env.openWindow).not.toHaveBeenCalled()
-    })
+    it.each(['OFFLINE', 'IMAGE_BASE64', 'GENERATION_QR_CODE'])(
+      '%s stores the form and shows the payment details',
+      async (mode) => {
+        const { env, storage } = envWith(ok({ payResultType: mode, data: 'x', requestUrl: 'https://pay.example/' }))
+        await submitPayment(record, form, env)
+        expect([...storage.keys()]).toEqual(['formDetails'])
+        expect(env.showPaymentDetails).toHaveBeenCalledWith(expect.objectContaining({ mode }))
+        expect(env.openUrl).not.toHaveBeenCalled()
+        expect(env.navigate).not.toHaveBeenCalled()
+        expect(env.openWindow).not.toHaveBeenCalled()
+      },
+    )
   })
 
   describe('in a window of its own', () => {
@@ -172,7 +180,6 @@ describe('submitPayment', () => {
         'POST_SUBMIT',
         'display?orderNo=D1&amount=500&payResultType=POST_SUBMIT&requestUrl=https://pay.example/gw?x=1&sig=a+b',
       ],
-      ['OFFLINE', ''],
     ])('%s opens "/" in a new window, hands it the form and sends it on', async (mode, href) => {
       const { win, stored } = fakeWindow()
       const { env, storage } = envWith(
@@ -210,6 +217,22 @@ describe('submitPayment', () => {
       expect(stored.size).toBe(0)
       expect(win.location.href).toBe('https://pay.example/p/1')
     })
+
+    it.each(['OFFLINE', 'IMAGE_BASE64', 'GENERATION_QR_CODE'])(
+      '%s opens no window: the payment details show in the app',
+      async (mode) => {
+        const { env, storage } = envWith(
+          ok({ payResultType: mode, data: 'TQx', address: 'TQx', orderNo: 'D7', expireSeconds: 900 }),
+          { inPlace: false, deviceType: 'WEB', openWindow: vi.fn(() => fakeWindow().win as unknown as Window) },
+        )
+        await submitPayment(record, form, env)
+        expect(env.openWindow).not.toHaveBeenCalled()
+        expect(storage.size).toBe(0)
+        expect(env.showPaymentDetails).toHaveBeenCalledWith(
+          expect.objectContaining({ mode, address: 'TQx', orderNo: 'D7', expiresAt: 1_000_000 + 900_000 }),
+        )
+      },
+    )
 
     it('tells the member when the browser blocks the window', async () => {
       const { env } = envWith(ok(post()), { inPlace: false, deviceType: 'WEB' })

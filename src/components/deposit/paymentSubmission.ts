@@ -1,6 +1,7 @@
 // Hands a verified deposit to the cashier and acts on the result mode: bank
-// transfer details in place, or the provider's page / the site's display page
-// in a window chosen by platform.
+// transfer details or payment details (a QR code, its picture, an offline
+// account) in place, or the provider's page / the site's display page in a
+// window chosen by platform.
 import type { ServiceReply } from '@/boot/api'
 import { ResultCode } from '@/api/resultCodes'
 import type { DeviceType } from '@/stores/user'
@@ -9,11 +10,13 @@ import { localStoreOf } from '@/utils/browserStorage'
 import { safeUrl } from '@/utils/safeUrl'
 import type { DepositForm, DepositRecord } from './depositRules'
 import { cashierTexts } from './cashierTexts'
+import { isDetailsMode, paymentDetails, type PaymentDetails, type PaymentOffer } from './paymentDetails'
 
 export type PayResultType =
   'RENDER_HTML' | 'GET_SUBMIT' | 'POST_SUBMIT' | 'OFFLINE' | 'IMAGE_BASE64' | 'GENERATION_QR_CODE'
 
-export interface PaymentResult {
+/** The gateway's answer; the fields of `PaymentOffer` come with the modes that show payment details. */
+export interface PaymentResult extends PaymentOffer {
   payResultType: PayResultType | string
   data: string | null
   paramKey?: string | null
@@ -73,7 +76,9 @@ export interface SubmissionEnv {
   toast(message: string): void
   /** The text of a deposit that cannot go on (the catalogue's deposit failure). */
   depositFailed: string
-  showTransferDetails(details: [string, string, string, string]): void
+  showTransferDetails(details: [string, string, string, string], orderNo: string | null): void
+  showPaymentDetails(details: PaymentDetails): void
+  now(): number
 }
 
 /** Posts the order and acts on its result; resolves when there is nothing more to do. */
@@ -92,7 +97,14 @@ export async function submitPayment(record: DepositRecord, form: DepositForm, en
   const result = reply.data?.result
   if (!result) return
   if (result.payResultType === 'RENDER_HTML') {
-    env.showTransferDetails(transferDetails(result.data))
+    env.showTransferDetails(transferDetails(result.data), result.orderNo ?? null)
+    return
+  }
+  // Something to pay to rather than a page to go to: shown in the app on every
+  // platform (a window of its own would only show the lobby).
+  if (isDetailsMode(result.payResultType)) {
+    if (env.inPlace) env.storage.setItem(StorageKey.FORM_DETAILS, JSON.stringify(form))
+    env.showPaymentDetails(paymentDetails(result, env.now()))
     return
   }
   if (!followable(result)) {
