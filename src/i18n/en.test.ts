@@ -26,8 +26,11 @@ describe('message catalogue', () => {
     ['bank', 4],
     ['order', 3],
     ['vip', 14],
-    ['earnMoney', 80],
+    ['earnMoney', 81],
     ['records', 14],
+    ['session', 10],
+    ['tracker', 11],
+    ['lobby', 10],
     ['promo', 1],
     ['maintenance', 6],
     ['promo_activitiesDetails', 13],
@@ -37,7 +40,7 @@ describe('message catalogue', () => {
   })
 
   it('has no sections beyond the known ones', () => {
-    expect(Object.keys(catalogue)).toHaveLength(18)
+    expect(Object.keys(catalogue)).toHaveLength(21)
   })
 
   it.each([
