@@ -7,7 +7,7 @@ import type { DeviceType } from '@/stores/user'
 import { StorageKey } from '@/utils/storageKeys'
 import { localStoreOf } from '@/utils/browserStorage'
 import type { DepositForm, DepositRecord } from './depositRules'
-import { cashierTexts } from './cashierTexts'
+import { t } from '@/boot/i18n'
 
 export type PayResultType =
   'RENDER_HTML' | 'GET_SUBMIT' | 'POST_SUBMIT' | 'OFFLINE' | 'IMAGE_BASE64' | 'GENERATION_QR_CODE'
@@ -114,7 +114,7 @@ function openInWindow(result: PaymentResult, form: DepositForm, env: SubmissionE
   const sameWindow = env.deviceType === 'IOS' || env.mobileSafari
   const win = env.openWindow('/', sameWindow ? '_self' : '_blank')
   if (!win) {
-    env.toast(cashierTexts.popupBlocked)
+    env.toast(t('cashier.popupBlocked'))
     return
   }
   if (!sameWindow) localStoreOf(win).setItem(StorageKey.FORM_DETAILS, JSON.stringify(form))

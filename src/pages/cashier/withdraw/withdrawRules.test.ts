@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { SavedAccount } from '@/api/types/cashier'
+import { t as english } from '@/boot/i18n'
 import {
   accountKindWord,
   accountsForBank,
@@ -83,8 +84,8 @@ it.each([
   ['BANK', 'Bank'],
   ['OTHER', 'Bank'],
 ])('kind %s reads %s', (kind, word) => {
-  expect(accountKindWord(kind)).toBe(word)
-  expect(selectAccountError(kind)).toBe(`Please Select ${word} Card`)
+  expect(accountKindWord(kind, english)).toBe(word)
+  expect(selectAccountError(kind, english)).toBe(`Please Select ${word} Card`)
 })
 
 describe('accountsForBank', () => {
@@ -113,8 +114,8 @@ describe('accountsForBank', () => {
 })
 
 it('masks all but the last four characters in the list and shows the full number when chosen', () => {
-  expect(maskedAccount('03001234567')).toBe(' Acc No. ****4567')
-  expect(fullAccount('03001234567')).toBe(' Acc No. 03001234567')
+  expect(maskedAccount('03001234567', english)).toBe(' Acc No. ****4567')
+  expect(fullAccount('03001234567', english)).toBe(' Acc No. 03001234567')
 })
 
 it.each([
