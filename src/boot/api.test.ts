@@ -213,12 +213,8 @@ describe('replies', () => {
   )
 
   it.each([
-    [
-      '502 with an HTML page',
-      () => ({ status: 502, body: '<html>Bad gateway</html>' }),
-      'Request failed with status code 502',
-    ],
-    ['a refused connection', () => new Error('Network Error'), 'Network Error'],
+    ['502 with an HTML page', () => ({ status: 502, body: '<html>Bad gateway</html>' }), 'common.requestFailed'],
+    ['a refused connection', () => new Error('Network Error'), 'common.networkError'],
   ])('%s goes the transport way: toast, overlay hidden, rejection', async (_case, reply, text) => {
     handler = reply as Handler
     await expect(core.api.get('/x')).rejects.toBeInstanceOf(AxiosError)
@@ -252,10 +248,10 @@ describe('replies', () => {
     expect(dialogs).toHaveLength(2)
     expect(first).not.toHaveProperty('code')
     expect(dialogs[0].options).toMatchObject({
-      title: 'Please Login',
+      title: 'common.pleaseLogin',
       message: 'notify.pleaseLoginToOperate',
-      cancel: { label: 'Cancel', color: 'negative' },
-      ok: { label: 'Login', color: 'accent' },
+      cancel: { label: 'btn.cancel', color: 'negative' },
+      ok: { label: 'header.login', color: 'accent' },
     })
     expect(router.push).not.toHaveBeenCalled()
     dialogs[0].ok?.()
@@ -350,7 +346,7 @@ describe('token refresh', () => {
   })
 
   it.each([
-    ['fails in transport', () => new Error('Network Error'), ['Network Error']],
+    ['fails in transport', () => new Error('Network Error'), ['common.networkError']],
     ['answers code 0 without a token', () => envelope(0, ''), ['notify.failed']],
     ['hands back 500', () => envelope(500), ['error.500']],
     ['answers another code', () => envelope(707), ['error.707']],

@@ -177,10 +177,10 @@ function endSession(): undefined {
 
 function openLoginDialog() {
   return Dialog.create({
-    title: 'Please Login',
+    title: t('common.pleaseLogin'),
     message: t('notify.pleaseLoginToOperate'),
-    cancel: { label: 'Cancel', color: 'negative' },
-    ok: { label: 'Login', color: 'accent' },
+    cancel: { label: t('btn.cancel'), color: 'negative' },
+    ok: { label: t('header.login'), color: 'accent' },
   }).onOk(() => navigate('/login'))
 }
 
@@ -339,10 +339,16 @@ async function onReply(response: AxiosResponse): Promise<unknown> {
   }
 }
 
+/** The transport failure in the member's language: an HTTP status, or no answer at all. */
+function transportText(error: unknown): string {
+  const status = axios.isAxiosError(error) ? error.response?.status : undefined
+  return status ? t('common.requestFailed', { status }) : t('common.networkError')
+}
+
 function onTransportError(error: unknown): Promise<never> {
   // A request abandoned with a failed refresh was reported with that refresh.
   if (!(error instanceof RefreshAbandonedError) && !axios.isCancel(error)) {
-    notifyNegative(error instanceof Error && error.message ? error.message : 'Network Error')
+    notifyNegative(transportText(error))
   }
   Loading.hide()
   return Promise.reject(error)

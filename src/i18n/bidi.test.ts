@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { i18n } from '@/boot/i18n'
-import { isolateLtr } from './bidi'
+import { backSwipe, forwardSwipe, isolateLtr } from './bidi'
 
 describe('isolateLtr', () => {
   afterEach(() => {
@@ -14,5 +14,13 @@ describe('isolateLtr', () => {
   it('isolates it left to right in Urdu', () => {
     i18n.global.locale.value = 'ur'
     expect(isolateLtr(1000)).toBe('\u20661000\u2069')
+  })
+
+  it.each([
+    ['en', 'left', 'right'],
+    ['ur', 'right', 'left'],
+  ])('in %s a swipe %s moves on and one %s goes back', (locale, forward, back) => {
+    i18n.global.locale.value = locale
+    expect([forwardSwipe(), backSwipe()]).toEqual([forward, back])
   })
 })

@@ -174,7 +174,7 @@ export default {
     depositMethod: 'ڈپازٹ کا طریقہ',
     paymentChannels: 'ادائیگی کے چینل',
     wagerRequirement: 'ویجر کی شرط (ودڈرال کے لیے): ڈپازٹ کی رقم کا 20 گنا',
-    wagerExample: 'مثلاً Rs1,000 کے ڈپازٹ پر سلاٹ گیمز میں Rs20,000 کا ویجر ضروری ہے',
+    wagerExample: 'مثلاً Rs 1,000 کے ڈپازٹ پر سلاٹ گیمز میں Rs 20,000 کا ویجر ضروری ہے',
     deposited: 'جمع ہو گیا',
     youWillBeRedirect: 'ڈپازٹ مکمل کرنے کے لیے آپ کو بینک کے صفحے پر بھیجا جائے گا۔',
     afterDepositSuccessfully: 'ڈپازٹ کامیاب ہونے کے بعد رقم یہاں نظر آئے گی۔',

@@ -10,6 +10,7 @@ import {
   currencies,
   filterBanks,
   fullAccount,
+  maintenanceLine,
   maskedAccount,
   mergeRefresh,
   newAccountRequest,
@@ -86,6 +87,19 @@ it.each([
 ])('kind %s reads %s', (kind, word) => {
   expect(accountKindWord(kind, english)).toBe(word)
   expect(selectAccountError(kind, english)).toBe(`Please Select ${word} Card`)
+})
+
+it.each([
+  [{}, 'This channel is under maintenance. Please use another channel for withdrawal operations. Thank you!'],
+  [{ maintenanceStartTime: '10:00', maintenanceEndTime: null }, 'This channel is under maintenance. Please use'],
+  [
+    { maintenanceStartTime: '10:00', maintenanceEndTime: '12:00' },
+    'This channel is under maintenance from 10:00 to 12:00. Please use',
+  ],
+])('the maintenance line of %j', (channel, start) => {
+  const line = maintenanceLine(channel, english)
+  expect(line.startsWith(start)).toBe(true)
+  expect(line).not.toMatch(/from\s+to|to\s+\./)
 })
 
 describe('accountsForBank', () => {

@@ -13,6 +13,9 @@ export interface WithdrawChannel {
   hot?: boolean
   nodeName: string
   maintenance?: boolean
+  /** The maintenance window, when the channel says when it is. */
+  maintenanceStartTime?: string | null
+  maintenanceEndTime?: string | null
   payType: string
   withdrawId: number | string
   bankList: WithdrawBank[]
@@ -63,6 +66,20 @@ export function accountKindWord(payType: string | null | undefined, t: Translate
 
 export function selectAccountError(kind: string | null | undefined, t: Translate): string {
   return t('cashier.selectAccount', { kind: accountKindWord(kind, t) })
+}
+
+/**
+ * The maintenance line of a channel tile: with the window's times when the
+ * channel carries both, otherwise without them (never "from  to .").
+ */
+export function maintenanceLine(
+  channel: Pick<WithdrawChannel, 'maintenanceStartTime' | 'maintenanceEndTime'>,
+  t: Translate,
+): string {
+  const start = String(channel.maintenanceStartTime ?? '').trim()
+  const end = String(channel.maintenanceEndTime ?? '').trim()
+  if (!start || !end) return t('cashier.maintenanceNoTimes')
+  return t('withdraw.withdrawalMethodInMaintenance', { startTime: isolateLtr(start), endTime: isolateLtr(end) })
 }
 
 /** The saved accounts that fit the chosen bank of a channel. */
