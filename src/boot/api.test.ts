@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 
-vi.mock('@/boot/i18n', () => ({ t: (key: string) => key }))
+const screens = vi.hoisted(() => ({ locale: 'en' }))
+vi.mock('@/boot/i18n', () => ({ t: (key: string) => key, currentLocale: () => screens.locale }))
 vi.mock('@/utils/pageLoad', () => ({ loadPage: vi.fn(), reloadPage: vi.fn() }))
 
 type Core = typeof import('./api')
@@ -14,6 +15,7 @@ interface Call {
   token: string | undefined
   authorization: string | undefined
   contentType: string | undefined
+  language: string | undefined
   data: unknown
   timeout: number | undefined
 }
@@ -45,6 +47,7 @@ const fakeAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => 
     token: header('token'),
     authorization: header('Authorization'),
     contentType: header('Content-Type'),
+    language: header('Accept-Language'),
     data: config.data,
     timeout: config.timeout,
   }
@@ -150,6 +153,14 @@ describe('requests', () => {
     expect(calls[0].contentType).toMatch(/^application\/x-www-form-urlencoded/)
     expect(calls[1].data).toBe('{"box":3}')
     expect(calls[1].contentType).toMatch(/^application\/json/)
+  })
+
+  it("name the screens' language, for the pages the services hand out", async () => {
+    await core.api.get('/session/launch')
+    screens.locale = 'ur'
+    await core.cashier.post('/session/payment/submit', 'a=1')
+    screens.locale = 'en'
+    expect(calls.map((call) => call.language)).toEqual(['en', 'ur'])
   })
 
   it('the plain client carries no site headers and its reply is not unwrapped', async () => {

@@ -16,7 +16,7 @@ import type { Router } from 'vue-router'
 import type { BootStep } from './types'
 import type { ResponseEnvelope } from '@/api/types/envelope'
 import { ResultCode } from '@/api/resultCodes'
-import { t } from './i18n'
+import { currentLocale, t } from './i18n'
 import { settings, SITE_CODE } from '@/utils/settings'
 import { StorageKey } from '@/utils/storageKeys'
 import { sessionStore } from '@/utils/browserStorage'
@@ -282,6 +282,9 @@ async function refreshAndRetry(config: InternalAxiosRequestConfig): Promise<unkn
 // --- handlers --------------------------------------------------------------
 
 async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  // The services learn the member's language, for the pages they hand out
+  // (a game, a payment page). The header needs no extra cross-origin check.
+  config.headers.set('Accept-Language', currentLocale())
   if (typeof config.data === 'string' && !config.headers.getContentType()) {
     config.headers.setContentType(FORM_CONTENT_TYPE)
   }
