@@ -30,6 +30,7 @@ export default defineConfig([
     '**/node_modules/',
     '**/dist/',
     '**/dist-e2e/',
+    '**/dist-site/',
     'reports/',
     'test-results/',
     'playwright-report/',
@@ -136,6 +137,31 @@ export default defineConfig([
     name: 'house/the-sanitising-component',
     files: ['src/components/common/SafeHtml.vue'],
     rules: { 'vue/no-v-html': 'off' },
+  },
+  {
+    // The local site server and the app share wire types, never code.
+    name: 'house/server-boundary',
+    files: ['server/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/src/**'], allowTypeImports: true, message: 'The server takes only types from the app.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    name: 'house/app-boundary',
+    files: ['src/**/*.{ts,vue}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/server/**'], message: 'The app never imports the local site server.' }] },
+      ],
+    },
   },
   {
     // A test may declare the small components it mounts beside its cases.

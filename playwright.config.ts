@@ -45,6 +45,8 @@ export default defineConfig({
       PORT: String(port),
       DIST_DIR: process.env.OUT_DIR || `dist-e2e/${port}`,
       SITE_TEST_HOOKS: '1',
+      // Every run starts from the seeded state, whatever the shell has set.
+      SITE_DATA_FILE: '',
     },
   },
 })

@@ -94,6 +94,7 @@ function startServer(port, distDir, https) {
       PORT: String(port),
       DIST_DIR: distDir,
       SITE_TEST_HOOKS: '1',
+      SITE_DATA_FILE: '',
       SITE_HTTPS: https ? '1' : '0',
     },
     stdio: ['ignore', 'pipe', 'inherit'],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appPolicy, policyOfIndexHtml } from './csp'
+import { appPolicy, GAME_FRAME_POLICY, policyOfIndexHtml } from './csp'
 import { siteEnv } from './e2e-env.mjs'
 
 const LOCAL = {
@@ -40,49 +40,44 @@ describe('appPolicy', () => {
   })
 
   it.each([
-    [
-      'deployed',
-      DEPLOYED,
-      ['https://a.api.example/', 'https://pay1.example/c/', 'https://ev.example/3/', 'https://status.example/'],
-    ],
-    [
-      'local',
-      LOCAL,
-      ['http://localhost:8080/rest-a/', 'http://localhost:8080/cashier-c/', 'http://localhost:8080/status/'],
-    ],
-  ])('%s: connects to each pool entry and the status server by path prefix', (_case, settings, expected) => {
-    const connect = directives(appPolicy(settings))['connect-src']
-    expect(connect).toEqual(expect.arrayContaining(expected))
-    expect(connect).not.toContain('http://localhost:8080')
-    expect(connect.filter((s) => s.includes('rest-a'))).toHaveLength(settings === LOCAL ? 1 : 0)
+    ['deployed over https', DEPLOYED, ['https:']],
+    ['local over plain http', LOCAL, ['http:', 'https:']],
+  ])('%s: connects, frames and posts forms to any origin of the schemes it may use', (_case, settings, schemes) => {
+    // A pinned base URL outside the pool and a provider on any host are not blocked.
+    const policy = directives(appPolicy(settings))
+    expect(policy['connect-src']).toEqual(["'self'", ...schemes])
+    expect(policy['frame-src']).toEqual(["'self'", ...schemes])
+    expect(policy['form-action']).toEqual(["'self'", ...schemes])
   })
 
-  it('takes pictures from the image host and frames and form targets from https: hosts', () => {
-    const deployed = directives(appPolicy(DEPLOYED))
-    expect(deployed['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://img.example/'])
-    expect(deployed['frame-src']).toEqual(["'self'", 'https:'])
-    expect(deployed['form-action']).toEqual(["'self'", 'https:'])
-    // A local server over plain http is named by its origin.
-    const local = directives(appPolicy(LOCAL))
-    expect(local['frame-src']).toEqual(["'self'", 'https:', 'http://localhost:8080', 'http://127.0.0.1:8080'])
+  it('takes pictures from the image host only', () => {
+    expect(directives(appPolicy(DEPLOYED))['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://img.example/'])
+    expect(directives(appPolicy(LOCAL))['img-src']).toEqual(["'self'", 'data:', 'blob:', 'http://localhost:8080/img/'])
   })
 
-  it('allows a local server over TLS by its https addresses, with nothing over plain http', () => {
-    const policy = directives(appPolicy(siteEnv(8443, 'https')))
-    expect(policy['connect-src']).toEqual(
-      expect.arrayContaining([
-        'https://localhost:8443/rest-a/',
-        'https://localhost:8443/event-c/',
-        'https://localhost:8443/status/',
-      ]),
-    )
-    expect(policy['img-src']).toContain('https://localhost:8443/img/')
-    expect(policy['frame-src']).toEqual(["'self'", 'https:'])
-    expect(
-      Object.values(policy)
-        .flat()
-        .filter((source) => source.startsWith('http:')),
-    ).toEqual([])
+  it.each([
+    ['deployed over https', DEPLOYED, true],
+    ['a local server over TLS', siteEnv(8443, 'https'), true],
+    ['local over plain http', LOCAL, false],
+  ])('%s: upgrades insecure requests %s, and allows nothing over plain http on https', (_case, settings, https) => {
+    const policy = directives(appPolicy(settings))
+    expect('upgrade-insecure-requests' in policy).toBe(https)
+    const plain = Object.values(policy)
+      .flat()
+      .filter((source) => source.startsWith('http:'))
+    expect(plain.length === 0).toBe(https)
+  })
+
+  it('a site without its own address counts as plain http when any setting is', () => {
+    const { VITE_H5_URL: _site, ...local } = LOCAL
+    const { VITE_H5_URL: _deployedSite, ...deployed } = DEPLOYED
+    expect(directives(appPolicy(local))['connect-src']).toContain('http:')
+    expect(directives(appPolicy(deployed))['connect-src']).not.toContain('http:')
+  })
+
+  it('keeps the inline scripts of the host page by their hashes', () => {
+    const policy = directives(appPolicy(DEPLOYED, ['document.documentElement.dir = "rtl"']))
+    expect(policy['script-src']).toEqual(["'self'", expect.stringMatching(/^'sha256-[A-Za-z0-9+/]+=*'$/)])
   })
 
   it('reads back from the meta tag it is written in', () => {
@@ -93,5 +88,15 @@ describe('appPolicy', () => {
     // The build writes quotes as character references.
     const escaped = `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll("'", '&#39;')}">`
     expect(policyOfIndexHtml(escaped)).toBe(policy)
+  })
+})
+
+describe('the game frame page', () => {
+  it('runs in an opaque origin that may not navigate the app', () => {
+    const sandbox = GAME_FRAME_POLICY.split('; ')[0].split(' ')
+    expect(sandbox[0]).toBe('sandbox')
+    expect(sandbox).not.toContain('allow-same-origin')
+    expect(sandbox.filter((flag) => flag.startsWith('allow-top-navigation'))).toEqual([])
+    expect(GAME_FRAME_POLICY).toContain("frame-ancestors 'self'")
   })
 })

@@ -2,11 +2,15 @@
 // the Vite plugin that writes it into the built index.html as a meta tag.
 //
 // The app needs: its own scripts and style sheets (and style attributes in
-// server HTML); calls to the three service pools,
-// the maintenance-status server and the attribution SDK's collector; pictures
-// from the image host (plus data: and blob: for QR codes and saved images);
-// game provider and customer-service pages in frames and payment pages as
-// form targets (any https: host, as providers are not known in advance).
+// server HTML); pictures from the image host (plus data: and blob: for QR
+// codes and saved images); and calls, frames and form targets whose
+// addresses are only known at run time: a base URL already pinned in the
+// tab's session storage is used whatever it is, game providers' and payment
+// providers' pages come from any host. A static policy cannot name those, so
+// a site served over plain http (local, staging) allows any http or https
+// origin for them, and a site served over https allows any https origin (and
+// upgrades whatever would still go over http; mixed content rules it out
+// anyway). Scripts stay the app's own.
 //
 // A document that a game provider sends in place of an address cannot run
 // under this policy (a srcdoc frame inherits it), so the build also ships
@@ -27,30 +31,27 @@ export interface CspSettings {
   VITE_H5_URL?: string
 }
 
-/** The attribution SDK's web variant reports to its own collector. */
-const ATTRIBUTION_HOSTS = ['https://*.adjust.com']
-
-/** A base URL as a source expression: its path becomes a prefix ("/rest-a/"). */
+/** A base URL as a source expression: its path becomes a prefix ("/img/"). */
 function prefixSource(url: string): string {
   const parsed = new URL(url)
   const path = parsed.pathname.endsWith('/') ? parsed.pathname : `${parsed.pathname}/`
   return `${parsed.origin}${path}`
 }
 
-function originOf(url: string): string {
-  return new URL(url).origin
-}
-
-function unique(values: string[]): string[] {
-  return [...new Set(values)]
+function isPlainHttp(url: string): boolean {
+  return new URL(url).protocol === 'http:'
 }
 
 /**
- * Outside pages may come from any https: host; a host of the settings served
- * over plain http (a local server) is named as well.
+ * Whether the site is served over plain http: its own address says so, or,
+ * without one, any address of the settings does.
  */
-function plainHttpOrigins(urls: string[]): string[] {
-  return unique(urls.filter((url) => new URL(url).protocol === 'http:').map(originOf))
+export function isPlainHttpSite(settings: CspSettings): boolean {
+  if (settings.VITE_H5_URL) return isPlainHttp(settings.VITE_H5_URL)
+  const pools = [settings.VITE_REST_URLS, settings.VITE_CASHIER_URLS, settings.VITE_EVENT_URLS].flatMap((pool) =>
+    pool ? splitPool(pool) : [],
+  )
+  return [...pools, settings.VITE_STATUS_URL, settings.VITE_IMAGE_HOST].some((url) => !!url && isPlainHttp(url))
 }
 
 /** The script-src source of an inline script: the hash of its exact text. */
@@ -71,15 +72,10 @@ export function inlineScripts(html: string): string[] {
 
 /** `inlineScripts`: the texts of the host page's own inline scripts, allowed by their hashes. */
 export function appPolicy(settings: CspSettings, inlineScripts: string[] = []): string {
-  const pools = [settings.VITE_REST_URLS, settings.VITE_CASHIER_URLS, settings.VITE_EVENT_URLS].flatMap((pool) =>
-    pool ? splitPool(pool) : [],
-  )
-  const single = [settings.VITE_STATUS_URL, settings.VITE_IMAGE_HOST, settings.VITE_H5_URL].filter(
-    (url): url is string => !!url,
-  )
-  const status = settings.VITE_STATUS_URL ? [prefixSource(settings.VITE_STATUS_URL)] : []
+  const plainHttp = isPlainHttpSite(settings)
   const images = settings.VITE_IMAGE_HOST ? [prefixSource(settings.VITE_IMAGE_HOST)] : []
-  const outsidePages = ["'self'", 'https:', ...plainHttpOrigins([...pools, ...single])]
+  // Services, provider and payment pages: any web origin the site's scheme allows.
+  const anyWebOrigin = plainHttp ? ['http:', 'https:'] : ['https:']
 
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
@@ -90,30 +86,38 @@ export function appPolicy(settings: CspSettings, inlineScripts: string[] = []): 
     ['style-src-attr', ["'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:', ...images]],
     ['font-src', ["'self'", 'data:']],
-    ['connect-src', ["'self'", ...unique(pools.map(prefixSource)), ...status, ...ATTRIBUTION_HOSTS]],
-    ['frame-src', outsidePages],
-    ['form-action', outsidePages],
+    ['connect-src', ["'self'", ...anyWebOrigin]],
+    ['frame-src', ["'self'", ...anyWebOrigin]],
+    ['form-action', ["'self'", ...anyWebOrigin]],
     ['media-src', ["'self'", ...images]],
     ['worker-src', ["'none'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['manifest-src', ["'self'"]],
   ]
-  return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ')
+  const policy = directives.map(([name, sources]) => `${name} ${sources.join(' ')}`)
+  if (!plainHttp) policy.push('upgrade-insecure-requests')
+  return policy.join('; ')
 }
 
 /** Directives a meta tag cannot carry; the server adds them to its header. */
 export const HEADER_ONLY_DIRECTIVES = "frame-ancestors 'self'"
 
-/** The policy the server sends with game-frame.html: an opaque origin, anything else as the game likes. */
+/**
+ * The policy the server sends with game-frame.html: an opaque origin that may
+ * not navigate the app's window, anything else as the game likes.
+ */
 export const GAME_FRAME_POLICY =
-  "sandbox allow-scripts allow-forms allow-popups allow-top-navigation-by-user-activation; default-src * data: blob: 'unsafe-inline' 'unsafe-eval'; frame-ancestors 'self'"
+  "sandbox allow-scripts allow-forms allow-popups; default-src * data: blob: 'unsafe-inline' 'unsafe-eval'; frame-ancestors 'self'"
 
 export const GAME_FRAME_FILE = 'game-frame.html'
 
 /**
  * The frame page: waits for one message from the page that holds it, with
  * the document as `gameDocument`, and replaces itself with that document.
+ * A provider's own way out of the game (a link or form aimed at the top
+ * window, `window.open` there, or setting `top.location`, which the
+ * sandbox refuses) is reported to the app as `gameFrameBack` instead.
  */
 export const GAME_FRAME_HTML = `<!doctype html>
 <html lang="en">
@@ -121,15 +125,44 @@ export const GAME_FRAME_HTML = `<!doctype html>
 <body style="margin:0;background:#12052a">
 <script>
 (function () {
+  var app = window.parent;
+  var windowOpen = window.open;
+  function back() { app.postMessage({ gameFrameBack: true }, '*'); }
+  function leavesFrame(target) { return /^_(top|parent)$/i.test(String(target || '')); }
+  function targetOf(element) {
+    var base = document.querySelector('base[target]');
+    return element.getAttribute('target') || (base ? base.getAttribute('target') : '');
+  }
+  function openHere(url, target) {
+    if (leavesFrame(target)) { back(); return null; }
+    return windowOpen.apply(window, arguments);
+  }
+  function watchWaysOut() {
+    window.open = openHere;
+    document.addEventListener('click', function (event) {
+      var link = event.target && event.target.closest ? event.target.closest('a[href], area[href]') : null;
+      if (link && leavesFrame(targetOf(link))) { event.preventDefault(); back(); }
+    }, true);
+    document.addEventListener('submit', function (event) {
+      if (leavesFrame(targetOf(event.target))) { event.preventDefault(); back(); }
+    }, true);
+    window.addEventListener('error', function (event) {
+      var error = event.error;
+      if (error && error.name === 'SecurityError' && /navigat/i.test(String(error.message))) back();
+    });
+  }
   function onMessage(event) {
-    if (event.source !== window.parent || !event.data || typeof event.data.gameDocument !== 'string') return;
+    if (event.source !== app || !event.data || typeof event.data.gameDocument !== 'string') return;
     window.removeEventListener('message', onMessage);
+    window.open = openHere;
     document.open();
     document.write(event.data.gameDocument);
     document.close();
+    // Opening the document dropped every listener.
+    watchWaysOut();
   }
   window.addEventListener('message', onMessage);
-  window.parent.postMessage({ gameFrameReady: true }, '*');
+  app.postMessage({ gameFrameReady: true }, '*');
 })();
 </script>
 </body>

@@ -1,18 +1,22 @@
 // `npm start`: builds the app and starts the local site server with it.
 // The default settings in .env point at port 8080; with another PORT the
-// settings that point at the local server follow it.
+// settings that point at the local server follow it. Each port builds into
+// dist-site/<port> (or OUT_DIR), and a port that is taken stops the start
+// before anything is built, so a second instance never breaks a running one.
 import { spawn, spawnSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+import { DEFAULT_PORT, portInUse, siteSettings } from './portSettings.mjs'
 
-const port = process.env.PORT || '8080'
-const env = { ...process.env, PORT: port }
-if (port !== '8080') {
-  for (const line of readFileSync('.env', 'utf8').split('\n')) {
-    const match = /^(VITE_[A-Z0-9_]+)=(.*)$/.exec(line.trim())
-    if (!match || process.env[match[1]] !== undefined) continue
-    const value = match[2]
-    if (/(localhost|127\.0\.0\.1):8080/.test(value)) env[match[1]] = value.replaceAll(':8080', `:${port}`)
-  }
+const port = process.env.PORT || DEFAULT_PORT
+const env = siteSettings(port)
+// What players made survives a restart: the state is kept in a git-ignored
+// folder unless SITE_DATA_FILE says otherwise (an empty value keeps it in memory).
+// Another port keeps a file of its own, so that two instances never write one file.
+env.SITE_DATA_FILE ??= port === DEFAULT_PORT ? '.data/site.json' : `.data/site-${port}.json`
+if (await portInUse(port, process.env.HOST?.trim() || '127.0.0.1')) {
+  console.error(
+    `Port ${port} is in use (another instance?). Start this one with another PORT, e.g. PORT=8081 npm start`,
+  )
+  process.exit(1)
 }
 
 const build = spawnSync('npx', ['vite', 'build'], { env, stdio: 'inherit' })

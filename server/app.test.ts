@@ -24,7 +24,8 @@ describe('HTTP surface', () => {
     distDir = mkdtempSync(join(tmpdir(), 'site-dist-'))
     mkdirSync(join(distDir, 'assets'))
     writeFileSync(join(distDir, 'index.html'), '<!doctype html><div id="app"></div>')
-    writeFileSync(join(distDir, 'assets', 'index-Ab12Cd.js'), 'console.log(1)')
+    writeFileSync(join(distDir, 'assets', 'index-Ab12Cd34.js'), 'console.log(1)')
+    writeFileSync(join(distDir, 'assets', 'unhashed.js'), 'console.log(2)')
     writeFileSync(join(distDir, 'favicon.png'), 'png')
   })
   afterAll(() => rmSync(distDir, { recursive: true, force: true }))
@@ -34,13 +35,17 @@ describe('HTTP surface', () => {
     ['/home', 200, 'no-cache', 'text/html'],
     ['/agent/ABC123?x=1', 200, 'no-cache', 'text/html'],
     ['/deposit/', 200, 'no-cache', 'text/html'],
-    ['/assets/index-Ab12Cd.js', 200, 'public, max-age=31536000, immutable', 'javascript'],
+    ['/assets/index-Ab12Cd34.js', 200, 'public, max-age=31536000, immutable', 'javascript'],
+    ['/assets/unhashed.js', 200, 'no-cache', 'javascript'],
     ['/favicon.png', 200, 'no-cache', 'image/png'],
     ['/assets/gone-Zz99.js', 404, null, 'text/plain'],
+    ['/favicon.ico', 404, null, 'text/plain'],
+    ['/home/app.js', 404, null, 'text/plain'],
     ['/rest-a/no/such/call', 404, null, 'text/plain'],
     ['/rest-d/session/member', 404, null, 'text/plain'],
     ['/status/other', 404, null, 'text/plain'],
-    ['/img/promo/none.png', 200, 'public, max-age=3600', 'image/svg+xml'],
+    ['/img/promo/home/welcome-bonus.png', 200, 'public, max-age=3600', 'image/svg+xml'],
+    ['/img/promo/none.png', 404, null, 'text/plain'],
     ['/img/elsewhere/none.png', 404, null, 'text/plain'],
     ['/__test/members', 404, null, 'text/plain'],
   ])('GET %s answers %i', async (path, status, cacheControl, type) => {

@@ -5,15 +5,20 @@ import { readServerConfig } from './config'
 describe('server settings', () => {
   const now = Date.parse('2026-12-23T21:30:00Z')
 
-  it('defaults to port 8080, dist, a 1800 s token and an open site', () => {
+  it('defaults to loopback port 8080, dist, a 1800 s token and an open site', () => {
     expect(readServerConfig({}, now)).toEqual({
       port: 8080,
+      host: '127.0.0.1',
       distDir: 'dist',
       testHooks: false,
       https: false,
       tokenTtlSeconds: 1800,
       maintenance: { status: 'OPEN', maintenanceStartTime: '', maintenanceEndTime: '' },
     })
+  })
+
+  it('listens where HOST says (a container listens on every address)', () => {
+    expect(readServerConfig({ HOST: '0.0.0.0' }, now).host).toBe('0.0.0.0')
   })
 
   it.each([

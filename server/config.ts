@@ -4,6 +4,8 @@ import { serverTime } from './time'
 
 export interface ServerConfig {
   port: number
+  /** The address to listen on: loopback unless told otherwise (a container listens on 0.0.0.0). */
+  host: string
   distDir: string
   testHooks: boolean
   /** HTTP/2 over TLS with a self-signed certificate (HTTP/1.1 over TLS too) in place of plain HTTP/1.1. */
@@ -45,12 +47,21 @@ export function readServerConfig(env: NodeJS.ProcessEnv, now = Date.now()): Serv
 
   return {
     port,
+    host: env.HOST?.trim() || '127.0.0.1',
     distDir: env.DIST_DIR || 'dist',
     testHooks: env.SITE_TEST_HOOKS === '1',
     https: https === '1',
     tokenTtlSeconds,
     maintenance,
   }
+}
+
+/**
+ * Where the state is kept (SITE_DATA_FILE); null keeps it in memory only,
+ * as for the browser tests. `npm start` sets it to .data/site.json.
+ */
+export function dataFileOf(env: NodeJS.ProcessEnv): string | null {
+  return env.SITE_DATA_FILE?.trim() || null
 }
 
 function integer(

@@ -1,9 +1,7 @@
 // The reply envelope every service call answers with (always HTTP 200).
-export interface Envelope<T = unknown> {
-  code: number
-  data: T
-  message: string
-}
+import type { ResponseEnvelope as Envelope } from '../src/api/types/envelope'
+
+export type { Envelope }
 
 export function ok<T>(data: T): Envelope<T> {
   return { code: 0, data, message: 'success' }

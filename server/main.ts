@@ -1,6 +1,9 @@
 // Starts the local site server: `tsx server/main.ts`.
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
+import { dataFileOf } from './config'
+import { PRODUCTION_COST, TEST_COST } from './core/passwords'
+import { openSiteDataOrExit } from './persistence'
 import { serve } from '@hono/node-server'
 import { createSiteServer } from './app'
 import { readServerConfig } from './config'
@@ -23,11 +26,20 @@ if (config.maintenance.status === 'CLOSED') {
   )
 }
 
+// The state kept on disk, when a data file is set; a file that cannot be read stops here.
+const siteData = openSiteDataOrExit(dataFileOf(process.env), {
+  maintenance: config.maintenance,
+  passwordCost: config.testHooks ? TEST_COST : PRODUCTION_COST,
+})
+if (siteData) console.log(`State kept in ${siteData.file}`)
+
 const app = createSiteServer({
   distDir: config.distDir,
   testHooks: config.testHooks,
   tokenTtlSeconds: config.tokenTtlSeconds,
   maintenance: config.maintenance,
+  state: siteData?.state,
+  store: siteData?.store,
 })
 
 function tlsOptions(https: boolean) {
@@ -41,7 +53,7 @@ function tlsOptions(https: boolean) {
 }
 const tls = tlsOptions(config.https)
 const scheme = config.https ? 'https' : 'http'
-const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: config.port, ...tls }, (info) => {
+const server = serve({ fetch: app.fetch, hostname: config.host, port: config.port, ...tls }, (info) => {
   console.log(`Ludora is running at ${scheme}://127.0.0.1:${info.port}/`)
 })
 server.on('error', (error: NodeJS.ErrnoException) => {
@@ -49,5 +61,8 @@ server.on('error', (error: NodeJS.ErrnoException) => {
   process.exit(1)
 })
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => server.close(() => process.exit(0)))
+  // Whatever is still being written reaches the file first.
+  process.on(signal, () =>
+    server.close(() => void (siteData?.store.idle() ?? Promise.resolve()).then(() => process.exit(0))),
+  )
 }

@@ -35,5 +35,5 @@ export function mountRoutes(apps: SiteApps, ctx: ServerContext): void {
   cashier.registerPages(apps.site, ctx)
 }
 
-/** The image host's stand-in for any picture it has no file for. */
+/** The image host's stand-in for the pictures the lobby names and has no file for. */
 export const imageHostPicture = home.imageHostPicture

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { Hono } from 'hono'
 import { securityHeaders } from './security'
-import { appPolicy, GAME_FRAME_POLICY } from '../scripts/csp'
+import { appPolicy, GAME_FRAME_POLICY, inlineScriptSource } from '../scripts/csp'
 
 const POLICY = appPolicy({
   VITE_REST_URLS: 'http://localhost:8080/rest-a,http://localhost:8080/rest-b,http://localhost:8080/rest-c',
@@ -62,6 +62,20 @@ describe('security headers', () => {
     expect(res.headers.get('Content-Security-Policy')).toBe(GAME_FRAME_POLICY)
     expect(GAME_FRAME_POLICY).toMatch(/^sandbox allow-scripts[^;]*;/)
     expect(GAME_FRAME_POLICY).not.toContain('allow-same-origin')
+  })
+
+  it("gives the server's own payment pages a policy of exactly their inline script and style", async () => {
+    const app = new Hono()
+    app.use('*', securityHeaders({ csp: true, distDir }))
+    const page = '<style>b{color:red}</style><script>go()</script><script src="/x.js"></script>'
+    app.get('*', (c) => c.html(page))
+    for (const path of ['/display', '/center/display', '/provider/pay/D1']) {
+      const policy = (await app.request(path)).headers.get('Content-Security-Policy') ?? ''
+      expect(policy, path).toContain(`script-src ${inlineScriptSource('go()')};`)
+      expect(policy, path).toContain(`style-src ${inlineScriptSource('b{color:red}')};`)
+      expect(policy, path).toContain("frame-ancestors 'self'")
+      expect(policy, path).not.toContain('unsafe-inline')
+    }
   })
 
   it('sends no policy when the build carries none', async () => {

@@ -75,14 +75,22 @@ test.describe('password change', () => {
     await loginAs(member)
     await openDialog(page)
     await fill(page, member.password, 'Fresh789', 'Fresh789')
-    await page.getByRole('button', { name: 'Confirm' }).click()
+    const [sent] = await Promise.all([
+      page.waitForRequest((req) => req.url().includes('/session/password')),
+      page.getByRole('button', { name: 'Confirm' }).click(),
+    ])
     await expect(page.getByText('New password updated successfully')).toBeVisible()
     await expect(page.locator('.password-dialog')).toBeHidden()
 
-    const [call] = await site.log({ token: member.token, path: '/session/password' })
-    expect(call.fields).toEqual([
+    expect([...new URLSearchParams(sent.postData() ?? '')]).toEqual([
       ['oldPassword', member.password],
       ['password', 'Fresh789'],
+    ])
+    // The server's wire log has the call, with the passwords masked.
+    const [call] = await site.log({ token: member.token, path: '/session/password' })
+    expect(call.fields).toEqual([
+      ['oldPassword', '***'],
+      ['password', '***'],
     ])
 
     await page.goto('/account')

@@ -100,6 +100,110 @@ test('a bank transfer shows its details in place, each with a copy button', asyn
   await expect(amountField(page)).toBeVisible()
 })
 
+test('"I have paid" after a bank transfer names the order and its amount as money, then shows the order', async ({
+  page,
+  member,
+  loginAs,
+}) => {
+  await loginAs(member)
+  await openDeposit(page)
+  await tile(page, 'Bank Transfer').click()
+  await amountField(page).fill('1000')
+  await page.getByRole('button', { name: 'Submit' }).click()
+  const summary = page.locator('.transfer__summary')
+  await expect(summary).toContainText(/Order No\.\s*D\d+/)
+  await expect(summary).toContainText('Rs 1,000')
+  const orderNo = ((await summary.locator('dd').first().textContent()) ?? '').trim()
+  await page.getByRole('button', { name: 'I have paid' }).click()
+  await expectOrderShown(page, orderNo, 'Pending')
+})
+
+/** The order list, opened on the deposits, shows the order with its status. */
+async function expectOrderShown(page: Page, orderNo: string, status: string) {
+  await page.waitForURL(/\/account\/order\?tab=recharge$/)
+  await expect(page.getByRole('tab', { name: 'Recharge' })).toHaveAttribute('aria-selected', 'true')
+  const order = page.locator('.order-card', { hasText: orderNo })
+  await expect(order).toBeVisible()
+  await expect(order).toContainText(status)
+}
+
+test.describe('crypto and offline orders show what to pay to, in the app', () => {
+  // channel, method, amount, what the amount reads, network, a QR code shown
+  const cases = [
+    ['USDT QR', 'Crypto', '5000', '17.86 USDT', 'TRC20', true],
+    ['USDT Image', 'Crypto', '5600', '20.00 USDT', 'TRC20', true],
+    ['JazzCash Voucher', 'JazzCash', '700', 'Rs 700', 'JazzCash', false],
+  ] as const
+
+  for (const [channel, method, amount, shownAmount, network, withQr] of cases) {
+    test(`"${channel}": details, copy buttons and a countdown; no window opens`, async ({
+      page,
+      member,
+      loginAs,
+      context,
+      pageErrors,
+    }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+      await page.clock.install()
+      await loginAs(member)
+      await openDeposit(page)
+      await tile(page, method).click()
+      await tile(page, channel).click()
+      await amountField(page).fill(amount)
+      await page.getByRole('button', { name: 'Submit' }).click()
+
+      const details = page.getByRole('region', { name: 'Payment Details' })
+      await expect(details.getByRole('heading', { name: 'Payment Details' })).toBeVisible()
+      const qr = details.getByRole('img', { name: 'QR code to pay' })
+      if (withQr) {
+        await expect(qr).toHaveAttribute('src', /^data:image\/png;base64,iVBORw0KGgo/)
+        await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+      } else await expect(qr).toHaveCount(0)
+      const line = (key: string) => details.locator(`[data-line="${key}"]`)
+      await expect(line('amount')).toContainText(shownAmount)
+      await expect(line('network')).toContainText(network)
+      await expect(line('order')).toContainText(/D\d+/)
+      await expect(
+        details.getByText(withQr ? /^Pay within (30:00|29:5\d)$/ : /^Pay within (60:00|59:5\d)$/),
+      ).toBeVisible()
+
+      const address = ((await line('address').locator('.pay-details__value').textContent()) ?? '').trim()
+      expect(address).toMatch(withQr ? /^T[1-9A-HJ-NP-Za-km-z]{33}$/ : /^0300 1234567$/)
+      await line('address').getByRole('button', { name: 'Copy' }).click()
+      await expect(line('address').getByRole('button')).toHaveText('Copied')
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address)
+
+      await page.clock.runFor(withQr ? 30 * 60_000 : 60 * 60_000)
+      await expect(details.getByText('This payment has expired.', { exact: false })).toBeVisible()
+      expect(context.pages()).toHaveLength(1)
+      expectNoPageErrors(pageErrors)
+    })
+  }
+
+  test('"Back" and "I have paid" lead to the order, which the list shows as pending', async ({
+    page,
+    member,
+    loginAs,
+  }) => {
+    await loginAs(member)
+    for (const button of ['Back', 'I have paid']) {
+      await openDeposit(page)
+      await tile(page, 'Crypto').click()
+      await amountField(page).fill('1000')
+      await page.getByRole('button', { name: 'Submit' }).click()
+      const orderNo = ((await page.locator('[data-line="order"] .pay-details__value').textContent()) ?? '').trim()
+      await page
+        .getByRole('region', { name: 'Payment Details' })
+        .getByRole('button', { name: button, exact: true })
+        .click()
+      await expectOrderShown(page, orderNo, 'Pending')
+    }
+    // Shown again, the deposit view offers a fresh form.
+    await openDeposit(page)
+    await expect(amountField(page)).toHaveValue('')
+  })
+})
+
 test.describe('on a phone browser the provider page opens in a window of its own', () => {
   test('"GET_SUBMIT": the provider takes the payment, the display page shows it and the balance rises', async ({
     page,
@@ -127,6 +231,29 @@ test.describe('on a phone browser the provider page opens in a window of its own
     await popup.waitForURL(/127\.0\.0\.1:\d+\/display\?paramKey=/)
     await expect(popup.locator('#status')).toHaveText('Paid')
     expect(await balanceOf(site, member)).toBe(before + 500)
+  })
+
+  test('"Back to Ludora" closes the payment window and the app\'s tab shows the order as paid', async ({
+    page,
+    member,
+    loginAs,
+    context,
+  }) => {
+    await loginAs(member)
+    await openDeposit(page)
+    await page.locator('.amount-button', { hasText: /^\s*1,000\s*$/ }).click()
+    const popupOpened = context.waitForEvent('page')
+    await page.getByRole('button', { name: 'Submit' }).click()
+    const popup = await popupOpened
+    await popup.getByRole('button', { name: 'Pay Rs 1,000' }).click()
+    await expect(popup.locator('#status')).toHaveText('Paid')
+    const orderNo = ((await popup.locator('#order').textContent()) ?? '').trim()
+    const closed = popup.waitForEvent('close')
+    await popup.getByRole('button', { name: 'Back to Ludora' }).click()
+    await closed
+    expect(context.pages()).toEqual([page])
+    await expectOrderShown(page, orderNo, 'Success')
+    expect(await page.evaluate(() => localStorage.getItem('isBacked'))).toBeNull()
   })
 
   test('"POST_SUBMIT" opens the display page with the order inline and the provider address last', async ({

@@ -1,9 +1,10 @@
 // Orders of the last seven days and the paged bet records.
 import { test, expect, expectNoPageErrors } from '../support/fixtures'
 import { seedCashier } from './support'
+import { dismissSpinPopup, gameDialog, gameFrame, hotTile, quitQuestion } from '../play/support'
 
 const GREEN = 'rgb(33, 186, 69)'
-const RED = 'rgb(229, 51, 75)'
+const RED = 'rgb(255, 107, 129)'
 
 test('order status labels and colours', async ({ page, site, member, loginAs, pageErrors }) => {
   await seedCashier(site, member, {
@@ -70,4 +71,36 @@ test('no bets show "No Record"', async ({ page, member, loginAs }) => {
   await page.goto('/account/record')
   await expect(page.getByText('No Record', { exact: true })).toBeVisible()
   await expect(page.locator('.records__range input')).toHaveCount(2)
+  await expect(page.getByRole('button', { name: '>' })).toHaveCount(0)
+  await expect(page.locator('.records__pager')).toHaveCount(0)
+})
+
+test('the spins of the demo slot are the bets Records shows', async ({ page, site, member, loginAs }) => {
+  await dismissSpinPopup(page)
+  await loginAs(member)
+  await page.goto('/home')
+  await hotTile(page, 'Fortune Gems').click()
+  const frame = gameFrame(page)
+  for (let spin = 1; spin <= 2; spin++) {
+    await frame.getByRole('button', { name: 'SPIN' }).click()
+    await expect(frame.locator('body')).toHaveAttribute('data-spins', String(spin))
+  }
+  const lastWinText = (await frame.locator('#win').textContent()) ?? ''
+  await gameDialog(page).getByRole('button', { name: 'back' }).click()
+  await quitQuestion(page).getByRole('button', { name: 'Confirm' }).click()
+
+  await page.goto('/account/record')
+  const cards = page.locator('.bet-card')
+  await expect(cards).toHaveCount(2)
+  for (const card of await cards.all()) {
+    await expect(card).toContainText(/Bet\s*10/)
+    await expect(card).toContainText(/Game Platform\s*JILI/)
+    await expect(card.locator('.bet-card__time')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+  }
+  // The newest first: its payout is the last spin's win.
+  const lastWin = Number(lastWinText.replace(/[^\d.]/g, ''))
+  await expect(cards.first().locator('.bet-card__payout')).toHaveText(`PKR ${lastWin.toLocaleString('en-US')}`)
+  await expect(cards.first()).toContainText(lastWin > 0 ? 'Profit' : 'Loss')
+  await expect(page.locator('.records__pager')).toBeVisible()
+  expect((await site.log({ token: member.token, path: '/session/member/cassandraBetRecord' })).length).toBe(1)
 })

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { test, expect, expectNoPageErrors } from '../support/fixtures'
 import { pageCaughtUp, watchRequests } from '../support/settle'
 import { installShell, shellCalls } from '../support/shell'
@@ -118,11 +119,18 @@ test.describe('login state', () => {
 })
 
 test.describe('the web promotion page', () => {
-  test('takes the token from its address and shows without a login', async ({ page, site, member }) => {
+  test('takes the token from its address, drops it from there and shows without a login', async ({
+    page,
+    site,
+    member,
+  }) => {
     await open(page, `/promotion?name=weekly-bonus&token=${member.token}`)
-    await expect(page).toHaveURL(/\/promotion\?name=weekly-bonus&token=/)
+    await expect(page).toHaveURL(/\/promotion\?name=weekly-bonus$/)
     expect(await page.evaluate(() => sessionStorage.getItem('TOKEN'))).toBe('__q_strn|' + member.token)
     await expect.poll(async () => (await site.log({ token: member.token, path: '/session/member' })).length).toBe(1)
+    // The entry was replaced, not added to: the one before it is the blank start page.
+    await page.goBack()
+    expect(page.url()).toBe('about:blank')
   })
 
   test('hands a way out back to the app as a kvapp address', async ({ page, member }) => {
@@ -136,6 +144,78 @@ test.describe('the web promotion page', () => {
     cdp.on('Page.frameRequestedNavigation', (event) => requested.push(event.url))
     await go(page, '/vip?tab=2')
     await expect.poll(() => requested).toContain('kvapp:/vip?tab=2')
+  })
+})
+
+test.describe('a promotion link over a live session of another member', () => {
+  const storedToken = (page: Page) => page.evaluate(() => sessionStorage.getItem('TOKEN'))
+  const switchQuestion = (page: Page) =>
+    page.getByRole('dialog').filter({ hasText: 'This link signs in to another account.' })
+
+  test('asks first; keeping the session keeps it, and the link token is gone from the address', async ({
+    page,
+    site,
+    member,
+    loginAs,
+    pageErrors,
+  }) => {
+    const other = await site.createMember()
+    await loginAs(member)
+    await page.goto(`/promotion?name=weekly-bonus&token=${other.token}`)
+
+    await expect(switchQuestion(page)).toBeVisible()
+    // Already out of the address while the member decides.
+    expect(page.url()).not.toContain(other.token)
+    expect(await storedToken(page)).toBe('__q_strn|' + member.token)
+
+    await switchQuestion(page).getByRole('button', { name: 'Keep my session' }).click()
+    await expect(switchQuestion(page)).toHaveCount(0)
+    await expect(page.locator('.first-screen, #host-splash')).toHaveCount(0)
+    await expect(page).toHaveURL(/\/promotion\?name=weekly-bonus$/)
+    expect(await storedToken(page)).toBe('__q_strn|' + member.token)
+    // Only the question of whose token it is went out with the link's token.
+    expect((await site.log({ token: other.token })).map((call) => call.path)).toEqual(['/session/member'])
+    expectNoPageErrors(pageErrors)
+  })
+
+  test('switching takes the link account', async ({ page, site, member, loginAs }) => {
+    const other = await site.createMember()
+    await loginAs(member)
+    await page.goto(`/promotion?name=weekly-bonus&token=${other.token}`)
+    await switchQuestion(page).getByRole('button', { name: 'Switch' }).click()
+    await expect.poll(() => storedToken(page)).toBe('__q_strn|' + other.token)
+    await expect(page).toHaveURL(/\/promotion\?name=weekly-bonus$/)
+  })
+
+  test('of the same member, or over a session that has ended, hands over without a question', async ({
+    page,
+    site,
+    member,
+    loginAs,
+  }) => {
+    const ended = await site.createMember()
+    await site.hook('POST', `/sessions/${ended.token}/revoke`)
+    await loginAs(ended)
+    await page.goto(`/promotion?name=weekly-bonus&token=${member.token}`)
+    await expect.poll(() => storedToken(page)).toBe('__q_strn|' + member.token)
+    await expect(page.locator('.first-screen, #host-splash')).toHaveCount(0)
+    await expect(switchQuestion(page)).toHaveCount(0)
+  })
+
+  test('inside the shell hands over as it always has', async ({ page, site, member }) => {
+    const other = await site.createMember()
+    await installShell(page, { autoDeviceReady: true })
+    await page.addInitScript((token) => {
+      if (window === window.top && !localStorage.getItem('TOKEN'))
+        localStorage.setItem('TOKEN', '__q_objt|' + JSON.stringify({ value: token, ttl: 0 }))
+    }, member.token)
+    await page.goto(`/promotion?name=weekly-bonus&token=${other.token}`)
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('TOKEN')))
+      .toBe('__q_objt|' + JSON.stringify({ value: other.token, ttl: 0 }))
+    await expect(page.locator('.first-screen, #host-splash')).toHaveCount(0)
+    await expect(switchQuestion(page)).toHaveCount(0)
+    expect(await site.log({ token: member.token, path: '/session/member' })).toEqual([])
   })
 })
 

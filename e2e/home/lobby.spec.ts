@@ -2,6 +2,7 @@
 // hot list, the full game list, and the cache of a second visit.
 import type { Page } from '@playwright/test'
 import { test, expect, expectNoPageErrors, type Site } from '../support/fixtures'
+import { picturesAndAnimationsDone } from '../support/settle'
 
 const SECTION_IDS = ['hotgames', 'slotsgames', 'live', 'fishing', 'sport']
 const CATALOGUE_PATHS = [
@@ -260,4 +261,49 @@ test('a second visit in the same session sends no catalogue request', async ({ p
   await tab(page, 'Hot').click()
   await expect(caption(page, 'hotgames', 'Evolution')).toBeVisible()
   expect(await catalogueCalls()).toEqual(first)
+})
+
+test.describe('tile pictures', () => {
+  /** Loads every picture of the page, lazy ones too, and gives those that show nothing. */
+  async function blankPictures(page: Page, scope: string): Promise<string[]> {
+    await page.evaluate((selector) => {
+      for (const img of document.querySelectorAll<HTMLImageElement>(`${selector} img`)) img.loading = 'eager'
+    }, scope)
+    await picturesAndAnimationsDone(page)
+    return page.evaluate((selector) => {
+      const blank = [...document.querySelectorAll<HTMLImageElement>(`${selector} img`)]
+        .filter((img) => !img.complete || img.naturalWidth === 0)
+        .map((img) => img.src)
+      const standIns = [...document.querySelectorAll(`${selector} .tile-picture--missing`)].map(
+        (el) => `name only: ${el.textContent?.trim()}`,
+      )
+      return [...blank, ...standIns]
+    }, scope)
+  }
+
+  test('every tile of the lobby and of a provider list shows a real picture', async ({ page, member, loginAs }) => {
+    const notPictures: string[] = []
+    page.on('response', (response) => {
+      if (response.request().resourceType() !== 'image') return
+      const type = response.headers()['content-type'] ?? ''
+      if (!response.ok() || !type.startsWith('image/'))
+        notPictures.push(`${response.status()} ${type} ${response.url()}`)
+    })
+    await loginAs(member)
+    await page.goto('/home')
+    // The server's hot list: live and sport providers whose pictures are the site's own.
+    await expect(caption(page, 'hotgames', 'Sexy Baccarat')).toBeVisible()
+    await expect(caption(page, 'hotgames', 'SABA Sports')).toBeVisible()
+    expect(await blankPictures(page, '#hotgames')).toEqual([])
+    await tab(page, 'Lobby').click()
+    await expect(page.locator('section.game-section')).toHaveCount(5)
+    await expect(caption(page, 'fishing', 'Ocean Hunter')).toBeAttached()
+    expect(await blankPictures(page, '.home')).toEqual([])
+
+    await tab(page, 'Slots').click()
+    await caption(page, 'slotsgames', 'PG Soft').click()
+    await expect(page.locator('.full-list .game-tile')).toHaveCount(12)
+    expect(await blankPictures(page, '.full-list')).toEqual([])
+    expect(notPictures).toEqual([])
+  })
 })

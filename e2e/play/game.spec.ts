@@ -31,6 +31,7 @@ test('a visitor who taps a game goes to the login page with the lobby as the way
 }) => {
   await page.goto('/home')
   await hotTile(page, 'Aviator').click()
+  await expect(page.locator('.q-notification')).toHaveText(/Please log in to continue/)
   await expect(page).toHaveURL(/\/login\?redirect=(\/|%2F)home$/)
   await expect(gameDialog(page)).toHaveCount(0)
   expectNoPageErrors(pageErrors)
@@ -74,7 +75,8 @@ test('a member plays the slot, leaves through the chevron and sees the new balan
   const [launch] = await launchCalls(site, member)
   expect(launch.query).toMatchObject({ platform: 'JILI', gameCode: '152', isMobile: 'true', way: 'H5' })
   expect(Number(launch.query._time)).toBeGreaterThan(Date.now() - 60_000)
-  expect(launch.headers).toEqual({ authorization: 'ZR4', token: member.token })
+  // Found by the member's token, which the wire log shows masked.
+  expect(launch.headers).toEqual({ authorization: 'ZR4', token: '***' })
   expectNoPageErrors(pageErrors)
 })
 
@@ -149,10 +151,7 @@ test('a provider document runs with plain quotes, on one line, and cannot reach 
   await page.locator('.full-list .game-tile').first().click()
 
   const frameElement = page.locator('iframe.game-frame')
-  await expect(frameElement).toHaveAttribute(
-    'sandbox',
-    'allow-scripts allow-forms allow-popups allow-top-navigation-by-user-activation',
-  )
+  await expect(frameElement).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups')
   await expect(frameElement).toHaveAttribute('src', '/game-frame.html')
   const frame = gameFrame(page)
   await expect(frame.getByText('Match three for a "Big Win"')).toBeVisible()

@@ -36,3 +36,54 @@ test('a script the policy does not allow is refused and reported', async ({ page
   // Seen and expected here: the fixture need not fail this test for it.
   pageErrors.cspViolations.length = 0
 })
+
+// Addresses the app only learns at run time: a base URL pinned in the tab's
+// session storage, used whatever it is, and a provider's page on any host.
+test.describe('the policy blocks nothing the app may follow', () => {
+  test('calls go to a base URL pinned outside the pool', async ({ page, site, loginAs }) => {
+    const member = await site.createMember({ balance: 4321.5 })
+    const pinned = site.serviceUrl('rest').replace('/rest-a', '/rest-pinned')
+    await page.addInitScript((base) => {
+      if (window === window.top && !sessionStorage.getItem('ZR4_RST_URL')) sessionStorage.setItem('ZR4_RST_URL', base)
+    }, pinned)
+    // That base URL answers like the pool's first entry.
+    await page.route(`${pinned}/**`, async (route) => {
+      try {
+        const response = await route.fetch({ url: route.request().url().replace('/rest-pinned/', '/rest-a/') })
+        await route.fulfill({ response })
+      } catch {
+        // The test ended while the reply was on its way.
+      }
+    })
+    await loginAs(member)
+    await page.goto('/home')
+    await expect(page.getByTestId('balance-chip')).toContainText('4,321')
+    await expect
+      .poll(async () => (await site.log({ token: member.token })).map((call) => call.path))
+      .toContain('/session/member')
+  })
+
+  test('a game opens from a provider host over plain http', async ({ page, member, loginAs }) => {
+    const provider = 'http://localhost:8999/lobby/game.html'
+    await page.route(/\/session\/launch/, (route) =>
+      route.fulfill({
+        headers: { 'access-control-allow-origin': '*' },
+        json: { code: 0, data: provider, message: '' },
+      }),
+    )
+    await page.route(provider, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1 id="title">Plain http provider</h1>' }),
+    )
+    await page.addInitScript(() => {
+      if (window === window.top && localStorage.getItem('SPIN_LUCKY_WHEEL_POPUP') === null)
+        localStorage.setItem('SPIN_LUCKY_WHEEL_POPUP', String(Date.now()))
+    })
+    await loginAs(member)
+    await page.goto('/home')
+    await page
+      .locator('#hotgames .game-tile')
+      .filter({ has: page.locator('.game-tile__caption', { hasText: /^Fortune Gems$/ }) })
+      .click()
+    await expect(page.frameLocator('iframe.game-frame').locator('#title')).toHaveText('Plain http provider')
+  })
+})

@@ -77,7 +77,7 @@ test('the game frame page runs a provider document in an opaque origin, under an
   await page.evaluate((gameDocument) => {
     const frame = document.createElement('iframe')
     frame.className = 'probe-game-frame'
-    frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-popups allow-top-navigation-by-user-activation')
+    frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-popups')
     frame.src = '/game-frame.html'
     window.addEventListener('message', function onReady(event) {
       if (event.source !== frame.contentWindow || !event.data?.gameFrameReady) return

@@ -58,9 +58,14 @@ const MOTIFS = {
     `<g transform="translate(96 86)"><circle r="36" fill="#1a0633" stroke="${c}" stroke-width="5"/><path d="M22 -26 Q36 -44 52 -40" stroke="${c}" stroke-width="5" fill="none"/><circle cx="56" cy="-42" r="7" fill="#ff8a3d"/><circle cx="-12" cy="-12" r="8" fill="#ffffff" opacity="0.35"/></g>`,
   crown: (c) =>
     `<g transform="translate(100 84)"><path d="M-46 20 L-50 -30 L-22 -4 L0 -40 L22 -4 L50 -30 L46 20 Z" fill="${c}"/><rect x="-46" y="20" width="92" height="12" rx="4" fill="${c}"/><circle cx="0" cy="4" r="7" fill="#d0304a"/></g>`,
+  ball: (c) =>
+    `<g transform="translate(100 80)"><circle r="40" fill="#ffffff"/><path d="M0 -16 L15 -5 L9 13 L-9 13 L-15 -5 Z" fill="#14052b"/><g stroke="#14052b" stroke-width="3"><line x1="0" y1="-16" x2="0" y2="-40"/><line x1="15" y1="-5" x2="38" y2="-12"/><line x1="9" y1="13" x2="23" y2="32"/><line x1="-9" y1="13" x2="-23" y2="32"/><line x1="-15" y1="-5" x2="-38" y2="-12"/></g><circle r="40" fill="none" stroke="${c}" stroke-width="4"/></g>`,
   dealer: (c) =>
     `<g transform="translate(100 84)"><circle cy="-24" r="22" fill="${c}"/><path d="M-46 40 Q-44 -4 0 -2 Q44 -4 46 40 Z" fill="${c}"/><path d="M-10 0 L0 14 L10 0 Z" fill="#1a0633"/></g>`,
 }
+
+/** The motifs a game tile can show. */
+export const MOTIF_NAMES = Object.keys(MOTIFS)
 
 function stars(w, h, seed) {
   let out = ''

@@ -1,5 +1,6 @@
-// Draws the shipped pictures into src/assets/images/{games,banners}/ with
-// Chromium: `node scripts/pictures/generate.mjs`. Re-running gives the same files.
+// Draws the shipped pictures into src/assets/images/{games,banners}/ and the
+// site's own ones into public/static/images/index/ with Chromium:
+// `node scripts/pictures/generate.mjs`. Re-running gives the same files.
 import { mkdirSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -8,7 +9,10 @@ import { ensureChromium } from '../chromium.mjs'
 import { encodePalettePng } from './png.mjs'
 import { pictures } from './list.mjs'
 
-const root = fileURLToPath(new URL('../../src/assets/images/', import.meta.url))
+const roots = {
+  assets: fileURLToPath(new URL('../../src/assets/images/', import.meta.url)),
+  public: fileURLToPath(new URL('../../public/', import.meta.url)),
+}
 const LIMIT = 15 * 1024
 
 const browser = await chromium.launch({
@@ -18,7 +22,7 @@ const browser = await chromium.launch({
 const page = await browser.newPage({ deviceScaleFactor: 1 })
 const oversized = []
 let count = 0
-for (const { folder, file, svg, colors = 128, scale = 1 } of pictures()) {
+for (const { root = 'assets', folder, file, svg, colors = 128, scale = 1 } of pictures()) {
   // The browser draws the SVG; the pixels come back for a small palette PNG.
   const { width, height, pixels } = await page.evaluate(
     async ([markup, factor]) => {
@@ -38,7 +42,7 @@ for (const { folder, file, svg, colors = 128, scale = 1 } of pictures()) {
     [svg, scale],
   )
   const png = encodePalettePng(Buffer.from(pixels, 'base64'), width, height, colors)
-  const dir = join(root, folder)
+  const dir = join(roots[root], folder)
   mkdirSync(dir, { recursive: true })
   const target = join(dir, file)
   writeFileSync(target, png)
@@ -47,7 +51,7 @@ for (const { folder, file, svg, colors = 128, scale = 1 } of pictures()) {
   count++
 }
 await browser.close()
-console.log(`${count} pictures written under ${root}`)
+console.log(`${count} pictures written under ${Object.values(roots).join(' and ')}`)
 if (oversized.length) {
   console.error(`Over ${LIMIT / 1024} KB:\n  ${oversized.join('\n  ')}`)
   process.exitCode = 1

@@ -156,9 +156,29 @@ const LOGOS = [
 
 const CATEGORIES = ['casino', 'fishing', 'hot', 'lobby', 'slot', 'sport']
 
+// The site's own pictures (public/static/images/index/…), which tiles fall
+// back to when no picture of the name ships with the app: the hot tiles of
+// live and sport providers (by name, all under live/) and slot providers (by
+// code) that the app's tables and the local site name.
+const SITE_LIVE = [
+  ['bti', 'BTI Sports', 'SPORT'],
+  ['ezugi', 'Ezugi', 'LIVE'],
+  ['luckysport', 'Lucky Sport', 'SPORT'],
+  ['saba', 'SABA Sports', 'SPORT'],
+  ['sexy', 'Sexy Baccarat', 'LIVE'],
+  ['wcag', 'AG Live', 'LIVE'],
+  ['wcbg', 'BG Live', 'LIVE'],
+  ['wcmg', 'MG Live', 'LIVE'],
+  ['wcot', 'OT Live', 'LIVE'],
+  ['wcsw', 'SW Live', 'LIVE'],
+]
+
+const SITE_SLOT = [['labs', 'Lab Slots']]
+
 /**
- * Every shipped picture: folder, file name, SVG text, and optionally the
- * palette size and the scale it is drawn at (the wide cards show larger).
+ * Every shipped picture: folder (under src/assets/images/, or under public/
+ * for `root: 'public'`), file name, SVG text, and optionally the palette size
+ * and the scale it is drawn at (the wide cards show larger).
  */
 export function pictures() {
   const out = []
@@ -208,6 +228,23 @@ export function pictures() {
     ),
   )
   LOGOS.forEach(([code, title]) => games(`logo-${code}.png`, logo({ title })))
+  const site = (folder, file, svg) => out.push({ root: 'public', folder: `static/images/index/${folder}`, file, svg })
+  SITE_LIVE.forEach(([name, title, kind], i) =>
+    site(
+      'live',
+      `item-game-${name}.png`,
+      gameTile({
+        title,
+        provider: kind,
+        palette: paletteOf(i + 3),
+        motif: kind === 'SPORT' ? 'ball' : 'dealer',
+        seed: i + 61,
+      }),
+    ),
+  )
+  SITE_SLOT.forEach(([code, title], i) =>
+    site('slot', `item-game-${code}.png`, providerTile({ title, palette: paletteOf(i + 6), seed: i + 7 })),
+  )
   CATEGORIES.forEach((name) => games(`cat-${name}.png`, categoryIcon(name)))
   out.push({ folder: 'banners', file: 'empty-banner.png', svg: emptyBanner(), colors: 64 })
   return out

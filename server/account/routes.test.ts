@@ -8,7 +8,7 @@ function setup() {
   const now = Date.parse('2027-03-10T07:00:00Z')
   const state = createState()
   const app = createSiteServer({ state, print: () => {}, testHooks: true, now: () => now })
-  const member = addMember(state, { password: 'Play1234' })
+  const member = addMember(state, {})
   const token = openSession(state, member.record.id, now, 3600).token
   async function call<T = unknown>(method: string, path: string, form?: Record<string, string>, as = token) {
     const headers: Record<string, string> = { Authorization: 'ZR4', token: as }

@@ -37,9 +37,9 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
     }
     if (password === oldPassword) return c.json(fail(15202, 'New password must not match the old password'))
     if (!NEW_PASSWORD.test(password)) return c.json(fail(400, 'Request failed'))
-    setPassword(member, password)
+    await setPassword(member, password, ctx.passwordCost)
     // Other devices signed in with the old password must sign in again.
-    revokeSessions(ctx.state, member.record.id, session.token)
+    revokeSessions(ctx.state, member.record.id, session.id)
     return c.json(ok(null))
   })
 

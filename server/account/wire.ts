@@ -1,9 +1,8 @@
 // What the member centre's calls send: the shapes the app reads, in one place.
+import type { InboxMessage as InboxMessageOnWire } from '../../src/api/types/member'
 
-export interface InboxMessage {
+export interface InboxMessage extends InboxMessageOnWire {
   id: number
-  title: string
-  content: string
   /** Kept as given; sent with the server's offset when it has none ("YYYY-MM-DDTHH:mm:ss+05:00"). */
   sendTime: string
   /** 1 once read, 0 before. */

@@ -3,13 +3,14 @@ import { inflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { createSiteServer } from '../app'
 import type { Envelope } from '../envelope'
+import { TEST_COST } from '../core/passwords'
 import { createState } from '../core/state'
 import { crc32 } from './png'
 
 function site() {
   let now = Date.UTC(2026, 11, 24, 10)
   const printed: string[] = []
-  const state = createState()
+  const state = createState(undefined, TEST_COST)
   const app = createSiteServer({ state, testHooks: true, now: () => now, print: (line) => printed.push(line) })
   async function call<T = unknown>(method: string, path: string, form?: Record<string, string>, token?: string) {
     const headers: Record<string, string> = { Authorization: 'ZR4' }

@@ -1,6 +1,7 @@
 // What the member-access calls remember: captchas, one-time passwords with
 // their cool-downs, the devices that registered, and every registration.
 import type { SiteState } from '../core/state'
+import { asList, asObject, asObjects, asString, type StatePart } from '../saved'
 
 export type OtpPurpose = 'register' | 'reset'
 
@@ -78,4 +79,21 @@ export function remember<K, V>(map: Map<K, V>, key: K, value: V): void {
   if (map.size <= PENDING_LIMIT) return
   const oldest = map.keys().next()
   if (!oldest.done) map.delete(oldest.value)
+}
+
+/** Registrations and the devices they came from; captchas, codes and cool-downs are short-lived and not kept. */
+export const authPart: StatePart<{ registeredDevices: string[]; registrations: Registration[] }> = {
+  name: 'auth',
+  save: (site) => {
+    const auth = authState(site)
+    return { registeredDevices: [...auth.registeredDevices], registrations: auth.registrations }
+  },
+  load(site, value) {
+    const saved = asObject(value, 'auth')
+    const auth = authState(site)
+    for (const sid of asList(saved.registeredDevices, 'auth.registeredDevices')) {
+      auth.registeredDevices.add(asString(sid, 'auth.registeredDevices[]'))
+    }
+    auth.registrations = asObjects<Registration>(saved.registrations, 'auth.registrations')
+  },
 }

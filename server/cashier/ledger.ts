@@ -18,14 +18,22 @@ function withinLimits(channel: DepositChannelDef, amount: number): boolean {
 
 // --- deposit ---------------------------------------------------------------------
 
-/** The check before a deposit: an amount within the channel's limits, in whole tens (else the next ten up is proposed). */
+/**
+ * The check before a deposit: an amount within the channel's limits, in whole
+ * tens (else the next ten up is proposed). An amount the text did not give as
+ * a plain decimal arrives as NaN and has no gateway.
+ */
 export function depositAmountRefusal(channel: DepositChannelDef | undefined, amount: number): Envelope | null {
   if (!channel || !withinLimits(channel, amount)) return NO_GATEWAY
   if (amount % 10 !== 0) return fail(11002, 'Suggested amount', { suggestion: Math.ceil(amount / 10) * 10 })
   return null
 }
 
-/** A submission names no saved card ("0"), an amount within the channel's limits and a bank where the channel lists banks. */
+/**
+ * A submission names no saved card ("0"), an amount the check before a
+ * deposit takes (the same rules: a plain decimal within the channel's limits,
+ * in whole tens) and a bank where the channel lists banks.
+ */
 export function depositRefusal(
   channel: DepositChannelDef | undefined,
   amount: number,
@@ -33,8 +41,9 @@ export function depositRefusal(
   bank: { id: number; name: string } | undefined,
 ): Envelope | null {
   if (bankCardId !== '0') return fail(400, 'Request failed')
-  if (!channel || !withinLimits(channel, amount)) return NO_GATEWAY
-  if (channel.extra.banks.length > 0 && !bank) return fail(1305, 'Bank not found')
+  const refusal = depositAmountRefusal(channel, amount)
+  if (refusal) return refusal
+  if (channel!.extra.banks.length > 0 && !bank) return fail(1305, 'Bank not found')
   return null
 }
 

@@ -136,9 +136,20 @@ export function displayPage(): string {
     fetch('/provider/pay/' + encodeURIComponent(key) + '/confirm', { method: 'POST' })
       .then(function () { $('confirm').disabled = false; load() })
   })
+  // Back to the app: a window the app opened for the payment closes, and the
+  // app's own tab (told through "isBacked") shows the order. A page shown in
+  // the app's own tab goes back to the deposit page, which reads the mark.
   $('back').addEventListener('click', function () {
     localStorage.setItem('isBacked', 'true')
-    location.href = '/deposit'
+    var opener = null
+    try { opener = window.opener && !window.opener.closed ? window.opener : null } catch (e) {}
+    if (opener) {
+      try { opener.focus() } catch (e) {}
+      window.close()
+      setTimeout(function () { if (!window.closed) location.replace('/deposit') }, 300)
+      return
+    }
+    location.replace('/deposit')
   })
   load()
 })()

@@ -5,6 +5,7 @@ import { createSiteServer } from '../app'
 import type { Envelope } from '../envelope'
 import { addMember, createState, openSession } from '../core/state'
 import { registerPages } from './routes'
+import type { PaymentSubmission } from './wire'
 
 function setup(balance = 5000, vip = 1) {
   let now = Date.parse('2027-03-10T07:00:00Z')
@@ -39,7 +40,7 @@ function setup(balance = 5000, vip = 1) {
   return { app, pages, member, call, seed, advance: (ms: number) => (now += ms) }
 }
 
-type Submit = { result: { payResultType: string; data: string; paramKey: string | null; requestUrl: string } }
+type Submit = { result: PaymentSubmission['result'] }
 
 describe('deposit', () => {
   it.each([
@@ -60,6 +61,40 @@ describe('deposit', () => {
     })
     expect(reply.code).toBe(0)
     expect(reply.data.result.payResultType).toBe(mode)
+  })
+
+  it('crypto and offline channels say what to pay to, on which network, how much, and for how long', async () => {
+    const { call } = setup()
+    const submit = (paymentId: number, localAmount: number) =>
+      call<Submit>('POST', '/cashier-a/session/payment/submit', { bankCardId: 0, localAmount, paymentId })
+    const qr = (await submit(401, 5600)).data.result
+    expect(qr).toMatchObject({ network: 'TRC20', amount: '20.00', currency: 'USDT', expireSeconds: 1800 })
+    expect(qr.address).toMatch(/^T[1-9A-HJ-NP-Za-km-z]{33}$/)
+    expect(qr.data).toBe(qr.address)
+    expect(qr.orderNo).toMatch(/^D\d+$/)
+
+    const picture = (await submit(402, 1000)).data.result
+    expect(picture.address).not.toBe(qr.address)
+    const png = Buffer.from(picture.data, 'base64')
+    expect(png.subarray(1, 4).toString()).toBe('PNG')
+    // A square QR code: modules plus a quiet zone, four pixels each.
+    expect(png.readUInt32BE(16)).toBe(png.readUInt32BE(20))
+    expect(png.readUInt32BE(16) % 4).toBe(0)
+
+    expect((await submit(202, 700)).data.result).toMatchObject({
+      payResultType: 'OFFLINE',
+      address: '0300 1234567',
+      network: 'JazzCash',
+      amount: '700',
+      currency: 'PKR',
+      expireSeconds: 3600,
+    })
+    const orders = await call<{ records: { serialNumber: string; status: string }[] }>(
+      'GET',
+      '/rest-a/session/member/deposit?startDate=2027-03-03&endDate=2027-03-10&current=1&size=10',
+    )
+    expect(orders.data.records.map((order) => order.status)).toEqual(['PENDING', 'PENDING', 'PENDING'])
+    expect(orders.data.records.map((order) => order.serialNumber)).toContain(qr.orderNo)
   })
 
   it('suggests the next whole ten and refuses amounts outside the limits', async () => {

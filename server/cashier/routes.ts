@@ -8,6 +8,7 @@ import { readForm } from '../body'
 import type { ServerContext, ServiceApps } from '../context'
 import { requireMember } from '../core/session'
 import { fail, ok } from '../envelope'
+import { parseAmount } from '../money'
 import { addCard, cardFits, findCard, removeCard, updateCard, type CardFields } from './accounts'
 import {
   BANK_CATALOGUE,
@@ -42,6 +43,9 @@ export function register({ rest, cashier }: ServiceApps, ctx: ServerContext): vo
   ctx.testSwitches.set('cashier', (value) => applyCashierScenario(ctx.state, value, ctx.now()))
 }
 
+/** An amount as sent; NaN (which every money rule refuses) unless it is a plain decimal. */
+const amountOf = (text: string | null | undefined): number => parseAmount(text) ?? Number.NaN
+
 /** The calling member with their cashier records. */
 function caller(c: Context, ctx: ServerContext) {
   const { member } = requireMember(c, ctx)
@@ -67,14 +71,14 @@ function registerDeposit(cashier: Hono, ctx: ServerContext): void {
   cashier.get('/session/payment/:paymentId/amount/:amount/verify', (c) => {
     requireMember(c, ctx)
     const channel = findDepositChannel(c.req.param('paymentId'))
-    return c.json(depositAmountRefusal(channel, Number(c.req.param('amount'))) ?? ok(null))
+    return c.json(depositAmountRefusal(channel, amountOf(c.req.param('amount'))) ?? ok(null))
   })
 
   cashier.post('/session/payment/submit', async (c) => {
     const { member, account } = caller(c, ctx)
     const form = await readForm(c)
     const channel = findDepositChannel(form.get('paymentId') ?? '')
-    const amount = Number(form.get('localAmount'))
+    const amount = amountOf(form.get('localAmount'))
     const bank = DEPOSIT_BANKS.find((b) => String(b.id) === form.get('bankId'))
     const refusal = depositRefusal(channel, amount, form.get('bankCardId'), bank)
     if (refusal) return c.json(refusal)
@@ -129,7 +133,7 @@ function registerWithdrawal(rest: Hono, ctx: ServerContext): void {
     const { member, account } = caller(c, ctx)
     const form = await readForm(c)
     const channel = findWithdrawChannel(form.get('withdrawCode') ?? '', form.get('withdrawPlatformId') ?? '')
-    const amount = Number(form.get('amount'))
+    const amount = amountOf(form.get('amount'))
     const refusal = withdrawRefusal(member, account, channel, amount, ctx.now())
     if (refusal) return c.json(refusal)
     const card = findCard(account, form.get('cardId'))
@@ -143,7 +147,7 @@ function registerWithdrawal(rest: Hono, ctx: ServerContext): void {
     const { member, account } = caller(c, ctx)
     const form = await readForm(c)
     const channel = findWithdrawChannel(form.get('withdrawCode') ?? '', form.get('withdrawPlatformId') ?? '')
-    const amount = Number(form.get('amount'))
+    const amount = amountOf(form.get('amount'))
     const refusal = withdrawRefusal(member, account, channel, amount, ctx.now())
     if (refusal) return c.json(refusal)
     const entry = form.has('bankId') ? catalogueEntry(form.get('bankId')!) : channel!.bankList[0]
@@ -216,7 +220,8 @@ function registerRecords(rest: Hono, ctx: ServerContext): void {
  * the order by.
  */
 export function registerPages(site: Hono, ctx: ServerContext): void {
-  const display = (c: Context) => c.html(displayPage())
+  // Pages of the moment: never kept by a cache.
+  const display = (c: Context) => c.html(displayPage(), 200, { 'Cache-Control': 'no-cache' })
   site.get('/display', display)
   site.get('/center/display', display)
 
@@ -233,7 +238,7 @@ export function registerPages(site: Hono, ctx: ServerContext): void {
     // The display page reads everything after requestUrl as the address, so lang goes before it.
     const languagePart = language === 'en' ? '' : `&lang=${language}`
     const back = `http://127.0.0.1:${url.port}/display?paramKey=${order.serialNumber}&payResultType=GET_SUBMIT${languagePart}&requestUrl=${url.origin}${url.pathname}`
-    return c.html(providerPage(order, back, language))
+    return c.html(providerPage(order, back, language), 200, { 'Cache-Control': 'no-cache' })
   })
 
   site.post('/provider/pay/:serial/confirm', (c) => {

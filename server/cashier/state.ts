@@ -1,6 +1,7 @@
 // Per-member cashier records of one site server: saved accounts, deposit and
 // withdrawal orders, bets, and the deposits waiting for their payment.
 import type { Member, SiteState } from '../core/state'
+import { asEntries, asList, asNumber, asObject, asObjects, asString, type StatePart } from '../saved'
 import { serverDate, serverTime } from '../time'
 import type { BetRecord, DepositRecord, SavedCard, WithdrawRecord } from './wire'
 
@@ -65,6 +66,20 @@ export function nextSerial(state: CashierState, prefix: string, at: number): str
   return `${prefix}${serverDate(at).replaceAll('-', '')}${String(state.nextSerial++).padStart(6, '0')}`
 }
 
+/** A settled bet of the member's, newest first: the stake and what it paid out (0 for a loss). */
+export function recordBet(
+  site: SiteState,
+  member: Member,
+  bet: { platform: string; stake: number; win: number; at: number },
+) {
+  cashierMember(site, member).bets.unshift({
+    betTime: serverTime(bet.at),
+    payout: bet.win,
+    bet: bet.stake,
+    platform: bet.platform,
+  })
+}
+
 const PLATFORMS = ['JILI', 'PG', 'BTI', 'EVO', 'JDB', 'TADA']
 
 /** Bets spread over the last few days, newest first, the same for the same count. */
@@ -79,4 +94,55 @@ export function makeBets(count: number, now: number): BetRecord[] {
       platform: PLATFORMS[i % PLATFORMS.length],
     }
   })
+}
+
+// --- the data file -------------------------------------------------------------------
+
+interface SavedCashier {
+  members: [number, CashierMember][]
+  /** Serial numbers of the orders the gateway took (scenario deposits are records only). */
+  orders: string[]
+  paramKeys: [string, string][]
+  nextCardId: number
+  nextSerial: number
+}
+
+/** Saved accounts, orders, bets and the counters; an order is one object in its member's list and the gateway's. */
+export const cashierPart: StatePart<SavedCashier> = {
+  name: 'cashier',
+  save: (site) => {
+    const state = cashierState(site)
+    return {
+      members: [...state.members],
+      orders: [...state.orders.keys()],
+      paramKeys: [...state.paramKeys],
+      nextCardId: state.nextCardId,
+      nextSerial: state.nextSerial,
+    }
+  },
+  load(site, value) {
+    const saved = asObject(value, 'cashier')
+    const state = cashierState(site)
+    const accounts = asEntries(saved.members, 'cashier.members', asNumber, (item, what) => {
+      const account = asObject(item, what)
+      for (const list of ['cards', 'deposits', 'withdrawals', 'bets'] as const)
+        asObjects(account[list], `${what}.${list}`)
+      return { ...account, remainWagers: asNumber(account.remainWagers, `${what}.remainWagers`) } as CashierMember
+    })
+    const deposits = new Map<string, DepositOrder>()
+    for (const [id, account] of accounts) {
+      state.members.set(id, account)
+      for (const order of account.deposits) deposits.set(order.serialNumber, order)
+    }
+    for (const serial of asList(saved.orders, 'cashier.orders')) {
+      const order = deposits.get(asString(serial, 'cashier.orders[]'))
+      if (!order) throw new Error(`cashier.orders names ${String(serial)}, which no member's deposits hold`)
+      state.orders.set(order.serialNumber, order)
+    }
+    for (const [key, serial] of asEntries(saved.paramKeys, 'cashier.paramKeys', asString, asString)) {
+      state.paramKeys.set(key, serial)
+    }
+    state.nextCardId = asNumber(saved.nextCardId, 'cashier.nextCardId')
+    state.nextSerial = asNumber(saved.nextSerial, 'cashier.nextSerial')
+  },
 }

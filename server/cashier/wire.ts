@@ -1,9 +1,16 @@
 // What the cashier's calls send: the shapes the app reads, in one place.
+import type {
+  BankType as AccountType,
+  BetPage as BetPageOnWire,
+  BetRecord,
+  CatalogueEntry,
+  SavedAccount,
+} from '../../src/api/types/cashier'
+
+export type { AccountType }
 
 export type PayResultType =
   'RENDER_HTML' | 'GET_SUBMIT' | 'POST_SUBMIT' | 'OFFLINE' | 'IMAGE_BASE64' | 'GENERATION_QR_CODE'
-
-export type AccountType = 'BANK' | 'CRYPTO' | 'EWALLET'
 
 // --- deposit -------------------------------------------------------------------
 
@@ -31,7 +38,20 @@ export interface DepositIndex {
 
 /** `POST /session/payment/submit`: how the app goes on to pay. */
 export interface PaymentSubmission {
-  result: { payResultType: PayResultType; data: string; paramKey: string | null; requestUrl: string }
+  result: {
+    payResultType: PayResultType
+    data: string
+    paramKey: string | null
+    requestUrl: string
+    /** The order's serial number (bank transfer, crypto and offline modes). */
+    orderNo?: string
+    /** Crypto and offline modes: where to pay, on which network, what, and for how long. */
+    address?: string
+    network?: string
+    amount?: string
+    currency?: 'USDT' | 'PKR'
+    expireSeconds?: number
+  }
 }
 
 /** `/display/order/:key`, read by the site's payment display page. */
@@ -52,10 +72,7 @@ export interface WithdrawFigures {
 }
 
 /** A bank, wallet or exchange an account may be held at (`GET /session/withdraw/card`). */
-export interface BankEntry {
-  id: number
-  code: string
-  name: string
+export interface BankEntry extends CatalogueEntry {
   bankType: AccountType
 }
 
@@ -79,40 +96,21 @@ export interface EntranceNode {
   children: (EntranceNode | (WithdrawChannel & WithdrawFigures))[]
 }
 
-export interface SavedCard {
-  id: number
+/** A saved withdrawal account of `/session/bankCard`: every field present. */
+export interface SavedCard extends SavedAccount {
   bankType: AccountType
-  bankCode: string
-  bankName: string
   bankIcon: string
-  cardNumber: string
-  cardAccount: string
   cardAddress: string
 }
 
 // --- records -------------------------------------------------------------------------
 
-export interface DepositRecord {
-  serialNumber: string
-  depositAmount: number
-  paymentType: string
-  depositDate: string
-  status: string
-}
-
-export interface WithdrawRecord {
-  serialNumber: string
-  withdrawAmount: number
-  withdrawDate: string
-  status: string
-}
-
-export interface BetRecord {
-  betTime: string
-  payout: number
-  bet: number
-  platform: string
-}
+// The orders of `/session/member/deposit` and `/session/member/withdraw`, and a bet.
+export type {
+  BetRecord,
+  DepositOrder as DepositRecord,
+  WithdrawOrder as WithdrawRecord,
+} from '../../src/api/types/cashier'
 
 /** The deposit and withdrawal records. */
 export interface RecordList<T> {
@@ -121,7 +119,7 @@ export interface RecordList<T> {
 }
 
 /** A page of bets: no total is known, `pagingState` leads to the next page. */
-export interface BetPage {
+export interface BetPage extends BetPageOnWire {
   records: BetRecord[]
   pages: number
   pagingState: string

@@ -2,7 +2,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createSiteServer, type SiteServerOptions } from '../app'
 import type { Envelope } from '../envelope'
-import { createState, type SiteState } from './state'
+import { TEST_COST } from './passwords'
+import { sweepSessions } from './session'
+import { createState, openSession, type SiteState } from './state'
 
 const APP_ORIGIN = 'http://127.0.0.1:8080'
 
@@ -12,10 +14,11 @@ interface CallOptions {
   authorization?: string | null
 }
 
-// Seeding hashes four passwords; one state serves every test that does not age or switch anything.
+// One state serves every test that does not age or switch anything; the
+// seeded members carry the cheaper hashes of the servers tests start.
 let sharedState: SiteState
 beforeAll(() => {
-  sharedState = createState()
+  sharedState = createState(undefined, TEST_COST)
 })
 
 function site(options: SiteServerOptions = {}) {
@@ -103,7 +106,7 @@ describe('member calls', () => {
         email: expect.any(String),
         telephone: '03001234567',
         memberType: 'NORMAL',
-        vip: 2,
+        vip: 'VIP2',
         pictureUrl: '',
         displayName: expect.any(String),
         phoneVerified: true,
@@ -146,7 +149,7 @@ describe('sessions', () => {
 
   function agedSite() {
     let now = Date.parse('2026-12-23T10:00:00Z')
-    const s = site({ state: createState(), now: () => now, tokenTtlSeconds: TTL })
+    const s = site({ state: createState(undefined, TEST_COST), now: () => now, tokenTtlSeconds: TTL })
     return { ...s, advance: (seconds: number) => (now += seconds * 1000) }
   }
 
@@ -180,6 +183,56 @@ describe('sessions', () => {
     // The new token has a full lifetime of its own.
     advance(TTL - 1)
     expect((await call('GET', '/rest-a/session/balance?v=123&platform=MAIN', { token: refreshed.data })).code).toBe(0)
+  })
+
+  it.each([
+    ['just expired', TTL, 0],
+    ['expired most of a lifetime ago', 2 * TTL - 1, 0],
+    ['expired a whole lifetime ago', 2 * TTL, 606],
+    ['expired eleven lifetimes ago', 12 * TTL, 606],
+  ])('refreshes a token %s only within one lifetime of grace', async (_, age, code) => {
+    const { call, token, advance } = agedSite()
+    const old = await token()
+    advance(age)
+    expect((await call('GET', '/rest-a/session/member', { token: old })).code).toBe(code || 602)
+    expect((await call('POST', '/rest-a/member/token/refresh', { token: old })).code).toBe(code)
+  })
+
+  it('ends a session seven days after its sign-in, however often it was refreshed', async () => {
+    const { call, token, advance } = agedSite()
+    let current = await token()
+    const refreshEvery = TTL - 60
+    let lived = 0
+    for (; lived + refreshEvery < 7 * 86400; lived += refreshEvery) {
+      advance(refreshEvery)
+      const refreshed = await call<string>('POST', '/rest-a/member/token/refresh', { token: current })
+      expect(refreshed.code, `after ${lived + refreshEvery} s`).toBe(0)
+      current = refreshed.data
+    }
+    // The last token ends with the seventh day, not a lifetime after its refresh.
+    advance(7 * 86400 - lived - 1)
+    expect((await call('GET', '/rest-a/session/member', { token: current })).code).toBe(0)
+    advance(1)
+    expect((await call('GET', '/rest-a/session/member', { token: current })).code).toBe(606)
+    expect((await call('POST', '/rest-a/member/token/refresh', { token: current })).code).toBe(606)
+  })
+
+  it('forgets sessions that are over and keeps the rest', () => {
+    const state = createState(undefined, TEST_COST)
+    const now = Date.parse('2026-12-23T10:00:00Z')
+    const live = openSession(state, 1001, now, TTL).session
+    const refreshable = openSession(state, 1001, now - TTL * 1500, TTL).session
+    openSession(state, 1001, now - TTL * 2000, TTL) // past its grace
+    openSession(state, 1001, now, TTL).session.revoked = true
+    openSession(state, 1001, now, TTL, { loginAt: now - 8 * 86400_000 }) // past seven days
+    expect(sweepSessions(state, now, TTL * 1000)).toBe(3)
+    expect([...state.sessions.values()]).toEqual([live, refreshable])
+  })
+
+  it('keeps no token in the clear', async () => {
+    const state = createState(undefined, TEST_COST)
+    const { token } = openSession(state, 1001, Date.now(), TTL)
+    expect(JSON.stringify([...state.sessions])).not.toContain(token)
   })
 
   it('refreshes a live token too', async () => {

@@ -4,11 +4,19 @@ import type { Hono } from 'hono'
 import { readForm } from '../body'
 import { SITE_CODE, type ServerContext, type ServiceApps } from '../context'
 import { fail, ok } from '../envelope'
-import { UNMATCHABLE_HASH, verifyPassword } from './passwords'
-import { checkToken, requireMember } from './session'
-import { applyAdjustScenario, applyMaintenanceScenario } from './scenario'
-import { keep, openSession } from './state'
-import type { AdjustParams } from './wire'
+import { unmatchableHash, verifyPassword } from './passwords'
+import {
+  ABSOLUTE_SESSION_MS,
+  checkToken,
+  optionalMember,
+  refreshGraceMs,
+  requireMember,
+  sweepSessions,
+} from './session'
+import { applyAdjustScenario, applyMaintenanceScenario, applyThrottleScenario } from './scenario'
+import { findSession, keep, openSession } from './state'
+import { loginAccount, signInGuard, throttled } from './throttle'
+import { memberRecordOnWire, type AdjustParams } from './wire'
 
 const LOGIN_ERROR = fail(1000, 'Login name or password error')
 
@@ -17,25 +25,37 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
     const form = await readForm(c)
     const loginName = form.get('loginName') ?? ''
     const password = form.get('password') ?? ''
-    const member = ctx.state.membersByLogin.get(loginName)
-    // Unknown names cost a hash check too, so timing does not tell which names exist.
-    const matches = await verifyPassword(password, member?.passwordHash ?? UNMATCHABLE_HASH)
-    if (!member || !matches || !password) return c.json(LOGIN_ERROR)
-    const session = openSession(ctx.state, member.record.id, ctx.now(), ctx.tokenTtlSeconds)
-    return c.json(ok(session.token))
+    const reply = await throttled(
+      c,
+      ctx,
+      loginAccount(loginName),
+      async () => {
+        const member = ctx.state.membersByLogin.get(loginName)
+        // Unknown names cost a hash check too, so timing does not tell which names exist.
+        const matches = await verifyPassword(password, member?.passwordHash ?? unmatchableHash(ctx.passwordCost))
+        if (!member || !matches || !password) return LOGIN_ERROR
+        return ok(openSession(ctx.state, member.record.id, ctx.now(), ctx.tokenTtlSeconds).token)
+      },
+      (answer) => (answer.code === 0 ? 'success' : 'failure'),
+    )
+    return c.json(reply)
   })
 
   rest.post('/member/token/refresh', (c) => {
-    const check = checkToken(c.req.header('token'), ctx)
-    // An expired session may be renewed; a revoked or unknown one may not.
+    const token = c.req.header('token')
+    const check = checkToken(token, ctx)
+    // A live or lately expired session may be renewed; one that is over may not.
     if (!check.ok && check.envelope.code !== 602) return c.json(check.envelope)
-    const old = ctx.state.sessions.get(c.req.header('token')!)!
+    const old = findSession(ctx.state, token)!
     old.revoked = true
-    const renewed = openSession(ctx.state, old.memberId, ctx.now(), ctx.tokenTtlSeconds)
+    const renewed = openSession(ctx.state, old.memberId, ctx.now(), ctx.tokenTtlSeconds, {
+      loginAt: old.loginAt,
+      maxEnd: old.loginAt + ABSOLUTE_SESSION_MS,
+    })
     return c.json(ok(renewed.token))
   })
 
-  rest.get('/session/member', (c) => c.json(ok({ ...requireMember(c, ctx).member.record })))
+  rest.get('/session/member', (c) => c.json(ok(memberRecordOnWire(requireMember(c, ctx).member.record))))
 
   rest.get('/session/balance', (c) => {
     const { member } = requireMember(c, ctx)
@@ -58,9 +78,11 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
     const way = form.get('way') ?? ''
     const sid = form.get('sid') ?? ''
     const siteCode = form.get('siteCode') ?? ''
-    if (!way || !sid) return c.json(fail(400, 'Request failed'))
+    // A device id is an advertising id or a visitor hash: a few dozen characters.
+    if (!way || !sid || way.length > 16 || sid.length > 128) return c.json(fail(400, 'Request failed'))
     if (siteCode !== SITE_CODE) return c.json(fail(105, 'Website not found'))
-    keep(ctx.state.statistics, { at: ctx.now(), way, sid, siteCode, token: c.req.header('token') })
+    const memberId = optionalMember(c, ctx)?.member.record.id
+    keep(ctx.state.statistics, { at: ctx.now(), way, sid, siteCode, memberId })
     return c.json(ok(null))
   })
 
@@ -70,8 +92,13 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
     return c.json(ok({ ...params }))
   })
 
+  ctx.housekeeping.push((now) => sweepSessions(ctx.state, now, refreshGraceMs(ctx)))
+  const guard = signInGuard(ctx.state)
+  ctx.housekeeping.push((now) => guard.accounts.sweep(now) + guard.addresses.sweep(now))
+
   ctx.testSwitches.set('maintenance', (value) => applyMaintenanceScenario(ctx.state, value))
   ctx.testSwitches.set('adjustParams', (value) => applyAdjustScenario(ctx.state, value))
+  ctx.testSwitches.set('throttle', (value) => applyThrottleScenario(guard, value, ctx.now()))
 }
 
 /** The maintenance-status server: one call, no site code or token needed. */

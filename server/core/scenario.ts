@@ -2,8 +2,11 @@
 // `maintenance`: { status, maintenanceStartTime?, maintenanceEndTime? } closes
 // or opens the site on the status server; `adjustParams`: { affiliateCode,
 // adjust_app_token?, adjust_register_event? } sets one code's attribution
-// parameters (both empty removes them).
+// parameters (both empty removes them); `throttle`: "reset" forgets every
+// count of failed sign-ins, { phone, failures } counts that many wrong
+// passwords for the phone's login now (from no address).
 import type { SiteState } from './state'
+import { loginAccount, type SignInGuard } from './throttle'
 
 function asRecord(value: unknown, name: string): Record<string, unknown> {
   if (!value || typeof value !== 'object' || Array.isArray(value)) throw new Error(`${name} must be an object`)
@@ -29,4 +32,21 @@ export function applyAdjustScenario(site: SiteState, value: unknown): void {
   }
   if (!adjust_app_token && !adjust_register_event) site.adjustParams.delete(affiliateCode)
   else site.adjustParams.set(affiliateCode, { adjust_app_token, adjust_register_event })
+}
+
+/** Throws to refuse a value. */
+export function applyThrottleScenario(guard: SignInGuard, value: unknown, now: number): void {
+  if (value === 'reset') {
+    guard.accounts.reset()
+    guard.addresses.reset()
+    return
+  }
+  const { phone, failures } = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>
+  if (typeof phone !== 'string' || !Number.isInteger(failures) || (failures as number) < 1) {
+    throw new Error('throttle must be "reset" or { phone, failures }')
+  }
+  for (let n = 0; n < (failures as number); n++) {
+    guard.accounts.begin(loginAccount(phone), now)
+    guard.accounts.end(loginAccount(phone), now, true)
+  }
 }

@@ -1,10 +1,12 @@
-// The local site server's in-memory world: members, sessions, the calls it
-// received and the switches tests may turn. One createState() per server;
+// The local site server's in-memory world: members, sessions, device
+// statistics and the switches tests may turn. One createState() per server;
 // each area keeps its own part in its state module, looked up by this one.
-import { randomBytes } from 'node:crypto'
+import { createHash, randomBytes } from 'node:crypto'
 import { round2 } from '../money'
 import type { InboxMessage } from '../account/wire'
-import { hashPassword } from './passwords'
+import { PRODUCTION_COST, TEST_COST, hashPassword, type PasswordCost } from './passwords'
+import { asEntries, asNumber, asObject, asObjects, asString, type StatePart } from '../saved'
+import { SEEDED_HASHES } from './seedHashes'
 import type { AdjustParams, MaintenanceStatus, MemberRecord } from './wire'
 
 export interface Member {
@@ -15,48 +17,33 @@ export interface Member {
   inbox: InboxMessage[]
 }
 
+/** A signed-in member's session. Its token is never kept: the session goes by the token's SHA-256. */
 export interface Session {
-  token: string
+  id: string
   memberId: number
   issuedAt: number
   expiresAt: number
+  /** When the member signed in; every refresh of the session keeps it. */
+  loginAt: number
   revoked: boolean
 }
 
 export type ServiceName = 'rest' | 'cashier' | 'event' | 'status'
-
-/** One request as it reached a service, for wire assertions. */
-export interface CallRecord {
-  at: number
-  service: ServiceName
-  /** The pool entry the call came through, e.g. "/rest-b". */
-  base: string
-  method: string
-  path: string
-  query: Record<string, string>
-  headers: { authorization?: string; token?: string }
-  contentType?: string
-  /** Form fields in the order they were sent. */
-  fields: [string, string][]
-  /** The body of a JSON call. */
-  json?: unknown
-  /** The member whose token the call carried, when the token was known. */
-  memberId?: number
-}
 
 export interface StatisticsRecord {
   at: number
   way: string
   sid: string
   siteCode: string
-  token?: string
+  /** The member whose token the submission carried. */
+  memberId?: number
 }
 
 export interface SiteState {
   members: Map<number, Member>
   membersByLogin: Map<string, Member>
+  /** By session id (the SHA-256 of the token). */
   sessions: Map<string, Session>
-  calls: CallRecord[]
   statistics: StatisticsRecord[]
   maintenance: MaintenanceStatus
   /** Attribution parameters by affiliate code; codes not listed get empty ones. */
@@ -68,8 +55,8 @@ export interface SiteState {
   nextMessageId: number
 }
 
-/** Calls and statistics kept at most; the oldest go first. */
-export const RECORD_LIMIT = 50_000
+/** Statistics submissions kept at most; the oldest go first. */
+export const RECORD_LIMIT = 10_000
 
 export const SEEDED_PASSWORDS = {
   '03001234567': 'Play1234',
@@ -78,12 +65,20 @@ export const SEEDED_PASSWORDS = {
   '03111111111': 'Guest1234',
 } as const
 
-export function createState(maintenance: MaintenanceStatus = openStatus()): SiteState {
+/**
+ * A fresh world with the seeded members. `passwordCost` says which of the
+ * precomputed hashes they get: the production one unless tests start the
+ * server.
+ */
+export function createState(
+  maintenance: MaintenanceStatus = openStatus(),
+  passwordCost: PasswordCost = PRODUCTION_COST,
+  { seeded = true }: { seeded?: boolean } = {},
+): SiteState {
   const state: SiteState = {
     members: new Map(),
     membersByLogin: new Map(),
     sessions: new Map(),
-    calls: [],
     statistics: [],
     maintenance,
     adjustParams: new Map(),
@@ -92,7 +87,7 @@ export function createState(maintenance: MaintenanceStatus = openStatus()): Site
     nextPhoneSerial: 1,
     nextMessageId: 1,
   }
-  seedMembers(state)
+  if (seeded) seedMembers(state, passwordCost.N === TEST_COST.N ? SEEDED_HASHES.test : SEEDED_HASHES.production)
   return state
 }
 
@@ -100,11 +95,11 @@ export function openStatus(): MaintenanceStatus {
   return { status: 'OPEN', maintenanceStartTime: '', maintenanceEndTime: '' }
 }
 
-function seedMembers(state: SiteState): void {
+function seedMembers(state: SiteState, hashes: Record<keyof typeof SEEDED_PASSWORDS, string>): void {
   const ali = addMember(state, {
     id: 1001,
     loginName: '03001234567',
-    password: SEEDED_PASSWORDS['03001234567'],
+    passwordHash: hashes['03001234567'],
     realName: 'Ali Khan',
     birthday: '1991-08-14',
     email: 'ali.khan@example.com',
@@ -126,7 +121,7 @@ function seedMembers(state: SiteState): void {
   addMember(state, {
     id: 1002,
     loginName: '03007654321',
-    password: SEEDED_PASSWORDS['03007654321'],
+    passwordHash: hashes['03007654321'],
     realName: null,
     displayName: '',
     balance: 500,
@@ -134,7 +129,7 @@ function seedMembers(state: SiteState): void {
   addMember(state, {
     id: 1003,
     loginName: '03009999999',
-    password: SEEDED_PASSWORDS['03009999999'],
+    passwordHash: hashes['03009999999'],
     realName: 'Test Account',
     memberType: 'TEST',
     balance: 100000,
@@ -142,7 +137,7 @@ function seedMembers(state: SiteState): void {
   addMember(state, {
     id: 1004,
     loginName: '03111111111',
-    password: SEEDED_PASSWORDS['03111111111'],
+    passwordHash: hashes['03111111111'],
     realName: null,
     guest: true,
     vip: 0,
@@ -152,7 +147,8 @@ function seedMembers(state: SiteState): void {
 }
 
 export interface NewMember extends Partial<Omit<MemberRecord, 'telephone'>> {
-  password?: string
+  /** Made with hashPassword; without one the member's password is Play1234. */
+  passwordHash?: string
   balance?: number
 }
 
@@ -182,7 +178,7 @@ export function addMember(state: SiteState, input: NewMember): Member {
   }
   const member: Member = {
     record,
-    passwordHash: hashPassword(input.password ?? 'Play1234'),
+    passwordHash: input.passwordHash ?? SEEDED_HASHES.test.default,
     balance: input.balance ?? 5000,
     inbox: [],
   }
@@ -216,26 +212,48 @@ export function addInboxMessage(
   return message
 }
 
-export function openSession(state: SiteState, memberId: number, now: number, lifetimeSeconds: number): Session {
+/** The id a session goes by: the SHA-256 of its token. */
+export function sessionId(token: string): string {
+  return createHash('sha256').update(token).digest('base64url')
+}
+
+export function findSession(state: SiteState, token: string | undefined): Session | undefined {
+  return token ? state.sessions.get(sessionId(token)) : undefined
+}
+
+/**
+ * Opens a session and hands out its token, the only time the token exists in
+ * the clear. `loginAt` is the sign-in the session continues (a refresh); the
+ * token never outlives `maxEnd`.
+ */
+export function openSession(
+  state: SiteState,
+  memberId: number,
+  now: number,
+  lifetimeSeconds: number,
+  { loginAt = now, maxEnd = Infinity }: { loginAt?: number; maxEnd?: number } = {},
+): { token: string; session: Session } {
+  const token = randomBytes(24).toString('base64url')
   const session: Session = {
-    token: randomBytes(24).toString('base64url'),
+    id: sessionId(token),
     memberId,
     issuedAt: now,
-    expiresAt: now + lifetimeSeconds * 1000,
+    expiresAt: Math.min(now + lifetimeSeconds * 1000, maxEnd),
+    loginAt,
     revoked: false,
   }
-  state.sessions.set(session.token, session)
-  return session
+  state.sessions.set(session.id, session)
+  return { token, session }
 }
 
-export function setPassword(member: Member, password: string): void {
-  member.passwordHash = hashPassword(password)
+export async function setPassword(member: Member, password: string, cost: PasswordCost): Promise<void> {
+  member.passwordHash = await hashPassword(password, cost)
 }
 
-/** Ends the member's sessions, all but the one of `keepToken` when given. */
-export function revokeSessions(state: SiteState, memberId: number, keepToken?: string): void {
+/** Ends the member's sessions, all but the one of `keepSessionId` when given. */
+export function revokeSessions(state: SiteState, memberId: number, keepSessionId?: string): void {
   for (const session of state.sessions.values()) {
-    if (session.memberId === memberId && session.token !== keepToken) session.revoked = true
+    if (session.memberId === memberId && session.id !== keepSessionId) session.revoked = true
   }
 }
 
@@ -243,4 +261,65 @@ export function revokeSessions(state: SiteState, memberId: number, keepToken?: s
 export function keep<T>(list: T[], entry: T): void {
   list.push(entry)
   if (list.length > RECORD_LIMIT) list.splice(0, list.length - RECORD_LIMIT)
+}
+
+// --- the data file -------------------------------------------------------------------
+
+interface SavedCore {
+  members: Member[]
+  sessions: Session[]
+  adjustParams: [string, AdjustParams][]
+  nextMemberId: number
+  nextPhoneSerial: number
+  nextMessageId: number
+}
+
+/**
+ * Members (records, password hashes, balances, inboxes), sessions (by id,
+ * never a token), attribution parameters and the counters. Device statistics,
+ * one-time passwords and the maintenance window (a setting) are not kept.
+ */
+export const corePart: StatePart<SavedCore> = {
+  name: 'core',
+  save: (site) => ({
+    members: [...site.members.values()],
+    sessions: [...site.sessions.values()],
+    adjustParams: [...site.adjustParams],
+    nextMemberId: site.nextMemberId,
+    nextPhoneSerial: site.nextPhoneSerial,
+    nextMessageId: site.nextMessageId,
+  }),
+  load(site, value) {
+    const saved = asObject(value, 'core')
+    for (const [i, member] of asObjects<Member>(saved.members, 'core.members').entries()) {
+      const what = `core.members[${i}]`
+      const record = asObject(member.record, `${what}.record`) as unknown as MemberRecord
+      asNumber(record.id, `${what}.record.id`)
+      asString(record.loginName, `${what}.record.loginName`)
+      asString(member.passwordHash, `${what}.passwordHash`)
+      asNumber(member.balance, `${what}.balance`)
+      asObjects<InboxMessage>(member.inbox, `${what}.inbox`)
+      const restored: Member = {
+        record,
+        passwordHash: member.passwordHash,
+        balance: member.balance,
+        inbox: member.inbox,
+      }
+      site.members.set(record.id, restored)
+      site.membersByLogin.set(record.loginName, restored)
+    }
+    for (const [i, session] of asObjects<Session>(saved.sessions, 'core.sessions').entries()) {
+      const what = `core.sessions[${i}]`
+      asString(session.id, `${what}.id`)
+      for (const key of ['memberId', 'issuedAt', 'expiresAt', 'loginAt'] as const)
+        asNumber(session[key], `${what}.${key}`)
+      site.sessions.set(session.id, { ...session, revoked: session.revoked === true })
+    }
+    for (const [code, params] of asEntries(saved.adjustParams, 'core.adjustParams', asString, asObject)) {
+      site.adjustParams.set(code, params as unknown as AdjustParams)
+    }
+    site.nextMemberId = asNumber(saved.nextMemberId, 'core.nextMemberId')
+    site.nextPhoneSerial = asNumber(saved.nextPhoneSerial, 'core.nextPhoneSerial')
+    site.nextMessageId = asNumber(saved.nextMessageId, 'core.nextMessageId')
+  },
 }

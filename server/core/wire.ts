@@ -1,25 +1,20 @@
 // What the member and session calls send, and the status server: the shapes
 // the app reads, in one place. Login and token refresh answer with the token
 // itself, the balance and unread count with a number.
+import type { MemberRecord as MemberRecordOnWire } from '../../src/api/types/member'
 
-/** The member record as `/session/member` sends it. */
-export interface MemberRecord {
-  id: number
-  loginName: string
-  realName: string | null
-  birthday: string
-  email: string
-  telephone: string
-  memberType: string
+/**
+ * The member record as the server keeps it: the deposits as numbers and `vip`
+ * as the level number (2); `/session/member` sends the level as its text ("VIP2").
+ */
+export interface MemberRecord extends Omit<MemberRecordOnWire, 'vip'> {
   vip: number
-  pictureUrl: string
-  displayName: string
-  phoneVerified: boolean
-  emailVerified: boolean
-  evip: string
   currentDeposit: number
   levelUpDeposit: number
-  guest: boolean
+}
+
+export function memberRecordOnWire(record: MemberRecord): MemberRecordOnWire {
+  return { ...record, vip: `VIP${record.vip}` }
 }
 
 /** The status server's `/server/status/<site code>`. */

@@ -3,6 +3,7 @@
 // team unless a test picks another scenario for them; the seeded members
 // without a legal name have no team at all.
 import type { Member, SiteState } from '../core/state'
+import { asEntries, asNumber, asObject, type StatePart } from '../saved'
 import { round2 } from '../money'
 import { serverDate } from '../time'
 import type { DailyRebate, DailyReport, TeamMember, TeamStatus } from './wire'
@@ -133,4 +134,15 @@ export function referralWorld(member: Member, scenario: EarnScenario, now: numbe
 /** A member's referral code: stable, and different for every member. */
 export function referralCodeOf(member: Member): string {
   return `LD${(member.record.id * 7919).toString(36).toUpperCase()}`
+}
+
+/** The scenarios tests picked, by member. */
+export const earnPart: StatePart<[number, EarnScenario][]> = {
+  name: 'earn',
+  save: (site) => [...earnScenarios(site)],
+  load(site, value) {
+    const byMember = earnScenarios(site)
+    for (const [id, scenario] of asEntries(value, 'earn', asNumber, asObject))
+      byMember.set(id, scenario as EarnScenario)
+  },
 }

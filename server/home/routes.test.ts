@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest'
-import { Hono } from 'hono'
 import { createSiteServer } from '../app'
 import type { Envelope } from '../envelope'
 import { createState, openSession, type SiteState } from '../core/state'
-import { imageHostPicture } from './routes'
+import { pictureSvg } from './pictures'
 
 let state: SiteState
 let memberToken: string
@@ -58,30 +57,42 @@ describe('catalogue', () => {
     expect((await get('/platformGamesByLabelV1?gameLabel=NEW&device=MOBILE')).code).toBe(400)
   })
 
-  it("sends the customer-service address on the caller's own origin", async () => {
+  it("sends the chat stand-in on the provider host, told the caller's site to go back to", async () => {
     const reply = await get<{ liveUrl1: string }>('/config/customerAddress/v2')
-    expect(reply.data.liveUrl1).toBe('http://127.0.0.1:9000/liveChat')
+    const chat = new URL(reply.data.liveUrl1)
+    expect(`${chat.hostname}${chat.pathname}`).toBe('localhost/img/provider/live-chat.html')
+    expect(chat.searchParams.get('site')).toBe('http://127.0.0.1:9000/')
   })
 })
 
 describe('image host pictures', () => {
-  const app = new Hono().get('/img/*', imageHostPicture)
-  it.each(['/img/game/5/JILI/51.png', '/img/promo/home/welcome-bonus.png', '/img/payment/jazzcash.png'])(
-    '%s gives an SVG',
-    async (path) => {
-      const res = await app.request(path)
-      expect(res.status).toBe(200)
-      expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
-      expect(await res.text()).toMatch(/^<svg /)
-    },
-  )
+  const app = () => createSiteServer({ state, print: () => {} })
 
-  it.each(['/img/other/x.png', '/img/game/'])('%s is not found', async (path) => {
-    expect((await app.request(path)).status).toBe(404)
+  it.each([
+    ['a game tile of the catalogue', '/img/game/5/JILI/fortune-gems.png', /^image\/svg\+xml/],
+    ["a catalogue game by its provider and code (the app's own lists)", '/img/game/5/JDB/7002.png', /^image\/svg\+xml/],
+    ['a home banner', '/img/promo/home/welcome-bonus.png', /^image\/svg\+xml/],
+    ['a floating promotion icon', '/img/promo/float/vip-club.png', /^image\/svg\+xml/],
+    ['a shipped payment icon', '/img/payment/jazzcash.svg', /^image\/svg\+xml/],
+  ])('draws or sends %s', async (_, path, type) => {
+    const res = await app().request(path)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toMatch(type)
+    expect(await res.text()).toMatch(/^<svg /)
   })
 
-  it('escapes the caption taken from the path', async () => {
-    const svg = await (await app.request('/img/game/5/X/%3Cscript%3E.png')).text()
-    expect(svg).not.toContain('<script>')
+  it.each([
+    '/img/other/x.png',
+    '/img/game/',
+    '/img/game/5/JILI/no-such-game.png',
+    '/img/promo/none.png',
+    '/img/payment/jazzcash.png',
+    '/img/game/5/X/%3Cscript%3E.png',
+  ])('%s is not found', async (path) => {
+    expect((await app().request(path)).status).toBe(404)
+  })
+
+  it('escapes the caption taken from the path', () => {
+    expect(pictureSvg('game', '5/X/%3Cscript%3E.png')).not.toContain('<script>')
   })
 })

@@ -1,19 +1,23 @@
 // The lobby: game catalogue, banners, notices, floating promotions, the
 // customer-service address and the category tabs; and the image host's
 // stand-in pictures.
-import type { Context } from 'hono'
+import type { Context, Handler } from 'hono'
 import type { ServerContext, ServiceApps } from '../context'
 import { fail, ok } from '../envelope'
 import { optionalMember, requireMember } from '../core/session'
-import { createCatalogue } from './catalogue'
+import { createCatalogue, type Catalogue } from './catalogue'
 import { ANNOUNCEMENTS, ANNOUNCEMENT_TYPES, APP_TABS, BANNERS, DEPOSIT_PRIVILEGE, REDIRECT_ITEMS } from './content'
 import { pictureSvg } from './pictures'
+import { gamePictureSvg, isKnownGamePath } from './gamePictures'
 import type { AppTabs, CustomerService } from './wire'
 
 const DEVICES = new Set(['MOBILE', 'WEB'])
 
+const catalogues = new WeakMap<ServerContext, Catalogue>()
+
 export function register({ rest }: ServiceApps, ctx: ServerContext): void {
   const catalogue = createCatalogue()
+  catalogues.set(ctx, catalogue)
 
   rest.get('/platform', (c) => c.json(ok(catalogue.providers)))
 
@@ -50,9 +54,12 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
   rest.get('/redirect', (c) => c.json(ok(REDIRECT_ITEMS)))
 
   rest.get('/config/customerAddress/v2', (c) => {
-    // The chat opens the site's own live-chat page; nothing leaves the machine.
-    const origin = c.req.header('origin') || 'http://127.0.0.1:8080'
-    const reply: CustomerService = { liveUrl1: `${origin}/liveChat`, liveUrl2: '' }
+    // The chat is a stand-in page on the provider host (the image host, another
+    // origin than the app); nothing leaves the machine. It is told the site to go back to.
+    const url = new URL(c.req.url)
+    const site = `${c.req.header('origin') || `${url.protocol}//127.0.0.1:${url.port}`}/`
+    const chat = `${url.protocol}//localhost:${url.port}/img/provider/live-chat.html?site=${encodeURIComponent(site)}`
+    const reply: CustomerService = { liveUrl1: chat, liveUrl2: '' }
     return c.json(ok(reply))
   })
 
@@ -71,20 +78,40 @@ function checkLabelQuery(c: Context) {
   return null
 }
 
-const PICTURE_FOLDERS = new Set(['game', 'promo', 'payment'])
+/**
+ * The pictures the lobby's own data names and the image host has no file
+ * for: every game tile, the home banners and the floating promotion icons,
+ * as paths under the image host.
+ */
+export function drawnPictures(catalogue: Catalogue): Set<string> {
+  const paths = new Set<string>()
+  for (const games of catalogue.gamesByProvider.values()) {
+    for (const game of games) paths.add(`game/${game.icon}`)
+  }
+  for (const banner of BANNERS) paths.add(`promo/${banner.mobileImageUrl}`)
+  for (const item of REDIRECT_ITEMS) paths.add(`promo/${item.icon}`)
+  return paths
+}
 
 /**
- * The image host's answer for a picture it has no file for: a generated SVG
- * naming it. Put after the static files of `/img/*`.
+ * The image host's answer for a picture it has no file for, when the lobby's
+ * data names it (or the path names a game of the catalogue by its code): a
+ * game tile drawn for the game, or an SVG naming a promotion picture; else
+ * 404. Put after the static files of `/img/*`.
  */
-export function imageHostPicture(c: Context): Response {
-  const rest = c.req.path.replace(/^\/img\//, '')
-  const slash = rest.indexOf('/')
-  const folder = slash > 0 ? rest.slice(0, slash) : ''
-  const path = slash > 0 ? rest.slice(slash + 1) : ''
-  if (!PICTURE_FOLDERS.has(folder) || !path) return c.text('Not Found', 404)
-  return c.body(pictureSvg(folder, path), 200, {
-    'Content-Type': 'image/svg+xml; charset=utf-8',
-    'Cache-Control': 'public, max-age=3600',
-  })
+export function imageHostPicture(ctx: ServerContext): Handler {
+  let drawn: Set<string> | undefined
+  return (c: Context) => {
+    drawn ??= drawnPictures(catalogues.get(ctx)!)
+    const path = c.req.path.replace(/^\/img\//, '')
+    const slash = path.indexOf('/')
+    const folder = path.slice(0, slash)
+    const rest = path.slice(slash + 1)
+    const game = folder === 'game' && slash > 0
+    if (!drawn.has(path) && !(game && isKnownGamePath(rest))) return c.text('Not Found', 404)
+    return c.body(game ? gamePictureSvg(rest) : pictureSvg(folder, rest), 200, {
+      'Content-Type': 'image/svg+xml; charset=utf-8',
+      'Cache-Control': 'public, max-age=3600',
+    })
+  }
 }

@@ -1,54 +1,37 @@
 // What the lobby's calls send: the shapes the app reads, in one place.
+import type {
+  GameInfo,
+  HotEntry as HotEntryOnWire,
+  HotEntryType,
+  HotGame as HotGameOnWire,
+  PlatformInfo,
+} from '../../src/api/types/catalogue'
+import type { AppTab, AppTabsData, BannerItem } from '../../src/api/types/home'
 
-export interface Provider {
-  id: number
-  name: string
-  code: string
-  status: string
-  walletType: string
-  gameType: string
-  followType: string
-  underMaintenance: boolean
-  maintenanceStartTime: string | null
-  maintenanceEndTime: string | null
-  alias: string | null
-  sequence: number
-}
+export type { AppTab } from '../../src/api/types/home'
 
-export interface Game {
-  id: number
-  name: string
-  code: string
-  status: string
-  icon: string
-  sequence: number
-  siteName: string | null
-  platformId: number
+/** A provider as the lists send it: every field present. */
+export type Provider = Required<PlatformInfo>
+
+/** A game as the lists send it: every field present, the provider's name and code always set. */
+export interface Game extends Required<GameInfo> {
   platformName: string
   platformCode: string
-  gameType: string
   device: string
-  gameLabel: string | null
   updateBy: string
   updateTime: string
 }
 
-export interface HotGame extends Game {
+/** A hot game: a game with the hot-list extras, all present. */
+export interface HotGame extends Game, Required<Omit<HotGameOnWire, keyof GameInfo>> {
   type: 'game'
-  showLogo: number
-  platform: string
 }
 
-export interface HotEntry {
-  id: number
-  type: 'game' | 'platform' | 'sport'
-  code: string
-  sequence: number
-}
+/** A hot-list entry as configured, without further fields. */
+export type HotEntry = Pick<HotEntryOnWire, 'code'> & { id: number; type: HotEntryType; sequence: number }
 
 /** A banner of `/opt-session/promo/banner` (the account category is the member centre's). */
-export interface Banner {
-  mobileImageUrl: string
+export interface Banner extends BannerItem {
   redirectUrl: string
 }
 
@@ -77,14 +60,8 @@ export interface CustomerService {
   liveUrl2: string
 }
 
-export interface AppTab {
-  title: string
-  icon: string
-  active: boolean
-}
-
 /** `/opt-session/getAppTabs`: `ftd` tells whether the member has made a first deposit (true for visitors). */
-export interface AppTabs {
+export interface AppTabs extends AppTabsData {
   tabs: AppTab[]
   deposit: { paytypeWithPrivilege: string; privilegeId: number; ftdPrivilegeId: number }
   ftd: boolean

@@ -3,12 +3,14 @@ import { describe, expect, it } from 'vitest'
 import { createSiteServer } from '../app'
 import type { Envelope } from '../envelope'
 import { addMember, createState, openSession } from '../core/state'
+import { TICKET_IDLE_MS, playState, sweepTickets } from './state'
 
 function setup(balance = 5000) {
   const state = createState()
-  const app = createSiteServer({ state, print: () => {}, testHooks: true })
+  let now = Date.now()
+  const app = createSiteServer({ state, print: () => {}, testHooks: true, now: () => now })
   const member = addMember(state, { balance })
-  const token = openSession(state, member.record.id, Date.now(), 3600).token
+  const token = openSession(state, member.record.id, now, 30 * 3600).token
   const site = { Authorization: 'ZR4' }
   async function call<T = unknown>(
     path: string,
@@ -32,7 +34,7 @@ function setup(balance = 5000) {
       body: new URLSearchParams({ ticket }).toString(),
     })
   const ticketOf = (address: string) => new URL(address).searchParams.get('ticket') ?? ''
-  return { app, member, call, launch, spinWith, ticketOf, site, token }
+  return { app, state, member, call, launch, spinWith, ticketOf, site, token, advance: (ms: number) => (now += ms) }
 }
 
 describe('launch', () => {
@@ -102,6 +104,43 @@ describe('demo slot', () => {
       balance: member.balance,
       game: 'JILI · 152',
     })
+  })
+
+  it('writes every settled spin to the member bet records, newest first; a refused one is not a bet', async () => {
+    const { call, member, launch, spinWith, ticketOf } = setup(25)
+    const ticket = ticketOf(await launch('JILI', '152'))
+    const spins = []
+    for (let i = 0; i < 3; i++) {
+      const { code, data } = await spinWith(ticket)
+      if (code === 0) spins.push(data)
+    }
+    const today = new Date(Date.now() + 5 * 3600_000).toISOString().slice(0, 10)
+    const page = await call<{ records: { betTime: string; bet: number; payout: number; platform: string }[] }>(
+      `/rest-a/session/member/cassandraBetRecord?startDate=${today}&endDate=${today}&memberId=${member.record.id}&current=1&size=20`,
+    )
+    expect(page.data.records).toEqual(
+      spins.reverse().map((spin) => ({
+        betTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+        bet: spin.stake,
+        payout: spin.win,
+        platform: 'JILI',
+      })),
+    )
+    expect(page.data.records.length).toBeGreaterThan(0)
+  })
+
+  it('spends a ticket no provider used for two hours, and forgets it', async () => {
+    const { state, launch, spinWith, ticketOf, advance } = setup()
+    const kept = ticketOf(await launch('JILI'))
+    const idle = ticketOf(await launch('JILI', '2'))
+    advance(TICKET_IDLE_MS - 1000)
+    expect((await spinWith(kept)).code).toBe(0)
+    advance(2000)
+    expect((await spinWith(idle)).code).toBe(10008)
+    expect((await spinWith(kept)).code).toBe(0)
+    expect(sweepTickets(playState(state), Date.now() + TICKET_IDLE_MS + 3000)).toBe(1)
+    expect(playState(state).tickets.size).toBe(1)
+    expect((await spinWith(kept)).code).toBe(0)
   })
 
   it('refuses a spin the balance cannot cover', async () => {

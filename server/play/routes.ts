@@ -9,8 +9,9 @@ import { readForm } from '../body'
 import { fail, ok } from '../envelope'
 import { requireMember } from '../core/session'
 import { changeBalance } from '../core/state'
+import { recordBet } from '../cashier/state'
 import { round2 } from '../money'
-import { DEFAULT_APP_VERSION, issueTicket, playState, type GameTicket } from './state'
+import { DEFAULT_APP_VERSION, issueTicket, playState, sweepTickets, useTicket, type GameTicket } from './state'
 import { escapedDocument, slotDocument } from './pages'
 import { applyAppDataScenario } from './scenario'
 import { spin } from './slot'
@@ -31,7 +32,7 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
     const platform = c.req.query('platform') ?? ''
     const gameCode = c.req.query('gameCode') ?? ''
     if (!platform) return c.json(fail(10007, 'Error entering game room'))
-    const { ticket } = issueTicket(play, member.record.id, platform, gameCode)
+    const ticket = issueTicket(play, member.record.id, platform, gameCode, ctx.now())
     const host = hostOrigin(c)
     const language = pageLanguage(c.req.header('accept-language'))
     if (platform === WINDOW_PLATFORM) return c.json(ok(`${host}/img/provider/lucky-sport.html?ticket=${ticket}`))
@@ -59,6 +60,8 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
     const result = spin()
     if (member.balance < result.stake) return c.json(fail(10009, 'Not enough balance for a spin'))
     changeBalance(member, result.win - result.stake)
+    // Every settled spin is a bet on the member's records.
+    recordBet(ctx.state, member, { platform: ticket.platform, stake: result.stake, win: result.win, at: ctx.now() })
     ticket.spins += 1
     const reply: SlotSpin = { ...result, balance: member.balance, spins: ticket.spins }
     return c.json(ok(reply))
@@ -77,11 +80,12 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
     return c.json(ok(reply))
   })
 
+  ctx.housekeeping.push((now) => sweepTickets(play, now))
   ctx.testSwitches.set('appData', (value) => applyAppDataScenario(ctx.state, value))
 }
 
 function ticketHolder(ctx: ServerContext, ticketId: string | null | undefined) {
-  const ticket: GameTicket | undefined = playState(ctx.state).tickets.get(ticketId ?? '')
+  const ticket: GameTicket | undefined = useTicket(playState(ctx.state), ticketId ?? '', ctx.now())
   const member = ticket && ctx.state.members.get(ticket.memberId)
   return ticket && member ? { ticket, member } : null
 }

@@ -3,6 +3,7 @@
 // activity and the promotion credits.
 import { randomInt } from 'node:crypto'
 import { changeBalance, type Member, type SiteState } from '../core/state'
+import { asEntries, asList, asNumber, asObject, asObjects, asString, type StatePart } from '../saved'
 import { fail, type Envelope } from '../envelope'
 import { round2 } from '../money'
 import { serverDate, serverIsoTime, serverTime } from '../time'
@@ -227,4 +228,51 @@ export function privilegeRecords(
   if (memberVip > 0)
     seeded.push({ recordTime: serverTime(now - 4 * day), privilegeName: 'VIP Upgrade Bonus', amount: 25 })
   return [...own, ...seeded]
+}
+
+// --- the data file -------------------------------------------------------------------
+
+interface SavedPromo {
+  claims: [number, string[]][]
+  credits: [number, PrivilegeRecord[]][]
+  noSeededCredits: number[]
+  referSpin: [number, ReferSpin][]
+  depositActivity: [number, Partial<DepositActivity>][]
+}
+
+/** Claims and their credits, every member's refer-spin round and the deposit-activity overrides. */
+export const promoPart: StatePart<SavedPromo> = {
+  name: 'promo',
+  save: (site) => {
+    const state = promoState(site)
+    return {
+      claims: [...state.claims].map(([id, codes]) => [id, [...codes]]),
+      credits: [...state.credits],
+      noSeededCredits: [...state.noSeededCredits],
+      referSpin: [...state.referSpin],
+      depositActivity: [...state.depositActivity],
+    }
+  },
+  load(site, value) {
+    const saved = asObject(value, 'promo')
+    const state = promoState(site)
+    const codes = (item: unknown, what: string) => new Set(asList(item, what).map((code) => asString(code, what)))
+    state.claims = asEntries(saved.claims, 'promo.claims', asNumber, codes)
+    state.credits = asEntries(saved.credits, 'promo.credits', asNumber, (item, what) =>
+      asObjects<PrivilegeRecord>(item, what),
+    )
+    state.noSeededCredits = new Set(
+      asList(saved.noSeededCredits, 'promo.noSeededCredits').map((id) => asNumber(id, 'promo.noSeededCredits[]')),
+    )
+    state.referSpin = asEntries(saved.referSpin, 'promo.referSpin', asNumber, (item, what) => {
+      const spin = asObject(item, what)
+      asObjects(spin.invitations, `${what}.invitations`)
+      asObjects(spin.amounts, `${what}.amounts`)
+      if (spin.round !== null) asNumber(asObject(spin.round, `${what}.round`).startedAt, `${what}.round.startedAt`)
+      return spin as unknown as ReferSpin
+    })
+    state.depositActivity = asEntries(saved.depositActivity, 'promo.depositActivity', asNumber, (item, what) =>
+      asObject(item, what),
+    ) as Map<number, Partial<DepositActivity>>
+  },
 }

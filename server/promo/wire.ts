@@ -1,18 +1,14 @@
 // What the promotion calls send: the shapes the app reads, in one place. A
 // claim answers with the amount credited, a spin with its prize.
+import type { SpinWheelLuckyPromoInfo } from '../../src/api/types/member'
+import type { PrivilegeRecord, PromoRecord as PromoRecordOnWire } from '../../src/api/types/promo'
 
-/** A published promotion of `/opt-session/promo/page`. */
-export interface PromoRecord {
-  id: number
-  title: string
-  promoType?: string | null
-  promoCode: string
-  redirectUrl: string
+// `/ind/deposit/bonus`, and a credit of `/session/member/privilege`.
+export type { DepositActivity, PrivilegeRecord } from '../../src/api/types/promo'
+
+/** A published promotion of `/opt-session/promo/page`: `param` always present, "" when it has none. */
+export interface PromoRecord extends PromoRecordOnWire {
   param: string
-  mobileImgUrl: string
-  mobileBannerUrl: string
-  pageContent: string
-  hasPromo: boolean
 }
 
 /** `/privi/winners` */
@@ -24,14 +20,14 @@ export interface Winner {
 
 export type SpinStatus = 'NOT_STARTED' | 'EXPIRED' | 'IN_PROGRESS' | 'CLAIMED'
 
-/** `/refer-spin/check`: the member's round; `startTime` is ISO 8601 with the offset, "" before any round. */
-export interface SpinCheck {
-  startTime: string
-  currAmount: number
-  targetWithdrawAmount: number
-  spinChance: number
-  status: SpinStatus
-}
+/**
+ * `/refer-spin/check`: the member's round, without fields of its own;
+ * `startTime` is ISO 8601 with the offset, "" before any round.
+ */
+export type SpinCheck = Pick<
+  SpinWheelLuckyPromoInfo,
+  'startTime' | 'currAmount' | 'targetWithdrawAmount' | 'spinChance'
+> & { status: SpinStatus }
 
 /** `/refer-spin/start`: the opened envelope's amount and what the other five held. */
 export interface OpenedEnvelope {
@@ -49,22 +45,6 @@ export interface Invitation {
 /** A row of `/refer-spin/amount-record`. */
 export interface SpinAmount {
   time: string
-  amount: number
-}
-
-/** `/ind/deposit/bonus` */
-export interface DepositActivity {
-  bonusSeq: number
-  isReceivedToday: boolean
-  deposit: number
-  bet: number
-  rules: Array<{ deposit: number; bet: number; bonus: number }>
-}
-
-/** A credit of `/session/member/privilege`. */
-export interface PrivilegeRecord {
-  recordTime: string
-  privilegeName: string
   amount: number
 }
 

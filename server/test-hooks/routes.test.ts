@@ -2,7 +2,8 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createSiteServer } from '../app'
 import type { Envelope } from '../envelope'
-import { createState, type CallRecord, type SiteState } from '../core/state'
+import { createState, type SiteState } from '../core/state'
+import type { CallRecord } from './callLog'
 
 let state: SiteState
 beforeAll(() => {
@@ -62,7 +63,7 @@ describe('fresh members', () => {
       loginName: fresh.phone,
       telephone: fresh.phone,
       realName: null,
-      vip: 4,
+      vip: 'VIP4',
       memberType: 'TEST',
     })
     expect((await call('GET', '/rest-a/session/balance?v=123&platform=MAIN', fresh.token)).data).toBe(99.5)
@@ -129,7 +130,8 @@ describe('wire log', () => {
         method: 'GET',
         path: '/session/balance',
         query: { v: '123', platform: 'MAIN' },
-        headers: { authorization: 'ZR4', token: fresh.token },
+        // Found by the token, which the log itself never shows.
+        headers: { authorization: 'ZR4', token: '***' },
         fields: [],
         memberId: fresh.id,
       }),
@@ -193,6 +195,8 @@ describe('switches', () => {
     [{ weather: 'rain' }, /unknown switch weather/],
     [{ maintenance: { status: 'closed' } }, /"OPEN" or "CLOSED"/],
     [{ adjustParams: { adjust_app_token: 'x' } }, /affiliateCode is required/],
+    [{ throttle: 'off' }, /"reset" or \{ phone, failures \}/],
+    [{ throttle: { phone: '03001234567', failures: 0 } }, /"reset" or \{ phone, failures \}/],
   ])('refuses %j', async (body, error) => {
     const reply = await site().hook<{ error: string }>('POST', '/state', body)
     expect(reply.status).toBe(400)

@@ -1,9 +1,11 @@
 // Test-only calls under /__test/ (mounted only when SITE_TEST_HOOKS=1): fresh
-// members, aging and revoking sessions, the last OTP of a phone, switches of
-// the areas, and the wire log.
+// members, expiring, aging and revoking sessions, the last OTP of a phone, switches of
+// the areas, and the wire log (secrets masked).
 import { Hono, type Context } from 'hono'
 import type { ServerContext } from '../context'
-import { addInboxMessage, addMember, openSession, type CallRecord, type NewMember } from '../core/state'
+import { parseJson } from '../body'
+import { hashPassword } from '../core/passwords'
+import { addInboxMessage, addMember, findSession, openSession, type NewMember } from '../core/state'
 
 type Check = (value: unknown) => boolean
 const isString: Check = (value) => typeof value === 'string'
@@ -43,9 +45,15 @@ export function createTestHooks(ctx: ServerContext): Hono {
       if (!check) return refuse(c, `unknown member field "${key}"`)
       if (!check(value)) return refuse(c, `bad value for "${key}"`)
     }
-    const { unreadMessages = 0, ...fields } = body as NewMember & { unreadMessages?: number }
-    const password = fields.password ?? 'Play1234'
-    const member = addMember(state, { ...fields, password })
+    const {
+      unreadMessages = 0,
+      password = 'Play1234',
+      ...fields
+    } = body as NewMember & {
+      unreadMessages?: number
+      password?: string
+    }
+    const member = addMember(state, { ...fields, passwordHash: await hashPassword(password, ctx.passwordCost) })
     for (let n = 1; n <= unreadMessages; n++) {
       addInboxMessage(state, member, `Message ${n}`, `Test message number ${n}.`, '2026-12-20 12:00:00')
     }
@@ -54,14 +62,27 @@ export function createTestHooks(ctx: ServerContext): Hono {
   })
 
   hooks.post('/sessions/:token/expire', (c) => {
-    const session = state.sessions.get(c.req.param('token'))
+    const session = findSession(state, c.req.param('token'))
     if (!session) return c.json({ error: 'unknown token' }, 404)
     session.expiresAt = Math.min(session.expiresAt, ctx.now())
     return c.json({ expired: true })
   })
 
+  // Moves the session's sign-in, issue and expiry back by `seconds`, as if that much time had passed.
+  hooks.post('/sessions/:token/age', async (c) => {
+    const session = findSession(state, c.req.param('token'))
+    if (!session) return c.json({ error: 'unknown token' }, 404)
+    const { seconds } = (await jsonBody(c)) ?? {}
+    if (!isCount(seconds)) return refuse(c, 'seconds must be a whole number')
+    const ms = (seconds as number) * 1000
+    session.loginAt -= ms
+    session.issuedAt -= ms
+    session.expiresAt -= ms
+    return c.json({ aged: seconds })
+  })
+
   hooks.post('/sessions/:token/revoke', (c) => {
-    const session = state.sessions.get(c.req.param('token'))
+    const session = findSession(state, c.req.param('token'))
     if (!session) return c.json({ error: 'unknown token' }, 404)
     session.revoked = true
     return c.json({ revoked: true })
@@ -89,15 +110,7 @@ export function createTestHooks(ctx: ServerContext): Hono {
 
   hooks.get('/log', (c) => {
     const { token, sid, path, memberId, service } = c.req.query()
-    const calls = state.calls.filter(
-      (call: CallRecord) =>
-        (token === undefined || call.headers.token === token) &&
-        (sid === undefined || call.fields.some(([name, value]) => name === 'sid' && value === sid)) &&
-        (path === undefined || call.path === path) &&
-        (memberId === undefined || String(call.memberId) === memberId) &&
-        (service === undefined || call.service === service),
-    )
-    return c.json(calls)
+    return c.json(ctx.callLog!.find({ token, sid, path, memberId, service }))
   })
 
   return hooks
@@ -106,12 +119,8 @@ export function createTestHooks(ctx: ServerContext): Hono {
 async function jsonBody(c: Context): Promise<Record<string, unknown> | null> {
   const text = await c.req.text()
   if (!text.trim()) return {}
-  try {
-    const value: unknown = JSON.parse(text)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
-  } catch {
-    return null
-  }
+  const value = parseJson(text)
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
 }
 
 function refuse(c: Context, error: string): Response {

@@ -1,6 +1,7 @@
 // Member calls that several areas make: the member store's session calls and
 // the referral code (earn-money page and lucky wheel).
-import { api, formBody, type FormFields } from '@/boot/api'
+import { api, formBody, plainClient, type FormFields, type ServiceReply } from '@/boot/api'
+import { SITE_CODE } from '@/utils/settings'
 import type { MemberRecord } from './types/member'
 
 /** Code 0 gives the session token. */
@@ -10,6 +11,22 @@ export function memberLogin(fields: FormFields) {
 
 export function getMember() {
   return api.get<MemberRecord>('/session/member')
+}
+
+/**
+ * The member record a given token holds, asked past the client's handlers
+ * (no refresh, no toast, no session end): the envelope, or undefined when
+ * the call fails in transport.
+ */
+export async function getMemberOfToken(token: string): Promise<ServiceReply<MemberRecord>> {
+  try {
+    const reply = await plainClient.get<unknown>(`${api.defaults.baseURL ?? ''}/session/member`, {
+      headers: { Authorization: SITE_CODE, token },
+    })
+    return reply.data as ServiceReply<MemberRecord>
+  } catch {
+    return undefined
+  }
 }
 
 export function getBalance() {

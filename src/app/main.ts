@@ -1,3 +1,5 @@
+// First of all: a hand-over token leaves the address before anything reads it.
+import './addressToken'
 import { createApp, nextTick } from 'vue'
 import { Quasar, Notify, Dialog, Loading, LocalStorage, SessionStorage, AddressbarColor } from 'quasar'
 import iconSet from 'quasar/icon-set/svg-material-icons'

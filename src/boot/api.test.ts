@@ -80,6 +80,7 @@ async function loadClient(): Promise<void> {
   pinia.setActivePinia(pinia.createPinia())
   core = await import('./api')
   loadPage = (await import('@/utils/pageLoad')).loadPage as ReturnType<typeof vi.fn>
+  loadPage.mockClear()
   const { useUserStore } = await import('@/stores/user')
   userStore = useUserStore()
 
@@ -347,7 +348,7 @@ describe('token refresh', () => {
     expect(paths()).toEqual(['/x', '/member/token/refresh', '/x'])
   })
 
-  it('a refresh answered with 602 every time is re-sent until the twelfth token-class reply ends the session', async () => {
+  it('a refresh answered with 602 every time is tried again until its eleventh failure ends the session', async () => {
     setToken('old-token')
     handler = () => envelope(602)
     await expect(core.api.get('/x')).resolves.toBeUndefined()
@@ -400,6 +401,82 @@ describe('token refresh', () => {
     expect(calls.find((c) => c.path === '/first')?.timeout).toBeFalsy()
   })
 })
+
+describe('a burst of expired replies', () => {
+  const clients = () => [core.api, core.cashier, core.eventapi]
+
+  /**
+   * Fifteen calls sent at once with the old token; the refresh takes a second.
+   * `lateReplies` of them are answered only after it, with `lateCode`: about the old token.
+   */
+  async function burst(refreshReply: () => Reply, lateReplies = 0, lateCode = 602) {
+    vi.useFakeTimers()
+    setToken('old-token')
+    const finished = vi.fn()
+    document.addEventListener('finishRefresh', finished)
+    handler = (call) => {
+      if (call.path === '/member/token/refresh')
+        return new Promise((resolve) => setTimeout(() => resolve(refreshReply()), 1000))
+      if (call.token === 'new-token') return envelope(0, `done ${call.path}`)
+      const late = Number(call.path.slice(2)) >= 15 - lateReplies
+      return late ? new Promise((resolve) => setTimeout(() => resolve(envelope(lateCode)), 1500)) : envelope(602)
+    }
+    const outcomes = Promise.allSettled(Array.from({ length: 15 }, (_, i) => clients()[i % 3].get(`/r${i}`)))
+    await vi.advanceTimersByTimeAsync(2000)
+    document.removeEventListener('finishRefresh', finished)
+    return { outcomes: await outcomes, finished }
+  }
+  const refreshCalls = () => calls.filter((c) => c.path === '/member/token/refresh')
+
+  it.each([
+    [0, 602],
+    [5, 602],
+    // The old token was revoked by the refresh: that ends no session.
+    [5, 606],
+  ])(
+    'gives one refresh and every call completes with the new token (%i answered %i after the refresh)',
+    async (lateReplies, lateCode) => {
+      const { outcomes, finished } = await burst(() => envelope(0, 'new-token'), lateReplies, lateCode)
+
+      expect(outcomes.map((o) => (o.status === 'fulfilled' ? o.value : o.reason))).toEqual(
+        Array.from({ length: 15 }, (_, i) => expect.objectContaining({ code: 0, data: `done /r${i}` })),
+      )
+      expect(refreshCalls().map((c) => c.token)).toEqual(['old-token'])
+      expect(finished).toHaveBeenCalledTimes(1)
+      expect(messages()).toEqual(['notify.refreshing'])
+      expect(loadPage).not.toHaveBeenCalled()
+      expect(quasar.SessionStorage.getItem('TOKEN')).toBe('new-token')
+      // Each call went out once with the old token and once with the new one.
+      expect(calls.filter((c) => c.path !== '/member/token/refresh' && c.token === 'new-token')).toHaveLength(15)
+    },
+  )
+
+  it.each([
+    ['fails in transport', () => new Error('Network Error'), 'common.networkError'],
+    ['is answered with HTTP 503', () => ({ status: 503, body: '' }), 'common.requestFailed'],
+  ])('whose refresh %s fails every call with one toast and keeps the session', async (_case, reply, shown) => {
+    const { outcomes, finished } = await burst(reply as () => Reply, 5)
+
+    expect(outcomes.map((o) => o.status)).toEqual(Array(15).fill('rejected'))
+    expect(refreshCalls()).toHaveLength(1)
+    expect(messages()).toEqual(['notify.refreshing', shown])
+    expect(finished).not.toHaveBeenCalled()
+    expect(loadPage).not.toHaveBeenCalled()
+    expect(quasar.SessionStorage.getItem('TOKEN')).toBe('old-token')
+    expect(quasar.Loading.hide).toHaveBeenCalled()
+
+    // A later expiry is a new one: it gets its own refresh.
+    handler = expiredThenFreshHandler
+    await vi.advanceTimersByTimeAsync(0)
+    await expect(core.api.get('/later')).resolves.toMatchObject({ data: 'done /later' })
+    expect(refreshCalls()).toHaveLength(2)
+  })
+})
+
+const expiredThenFreshHandler: Handler = (call) => {
+  if (call.path === '/member/token/refresh') return envelope(0, 'new-token')
+  return call.token === 'new-token' ? envelope(0, `done ${call.path}`) : envelope(602)
+}
 
 describe('helpers', () => {
   it.each([

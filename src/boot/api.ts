@@ -24,6 +24,9 @@ import { randomInt } from '@/utils/appUtils'
 import { adoptToken, heldToken, readToken, removeToken } from '@/utils/tokenStore'
 import { notifyCode, notifyNegative, notifyWarning } from '@/utils/notify'
 import { loadPage } from '@/utils/pageLoad'
+import { RefreshAbandonedError, TokenRefresh, type RefreshOutcome, type SentWith } from './tokenRefresh'
+
+export { RefreshAbandonedError }
 
 export type { ResponseEnvelope }
 
@@ -68,7 +71,7 @@ const TOKEN_CLASS = new Set<number>([
 const REFRESH_PATH = '/member/token/refresh'
 /** Raised on the document each time a token refresh completes. */
 export const FINISH_REFRESH = 'finishRefresh'
-/** Token-class replies tolerated before the session is ended. */
+/** Refresh calls answered with a token-class code tolerated before the session is ended. */
 const RETRY_LIMIT = 10
 /** The refresh call is the one call with a time limit. */
 const REFRESH_TIME_LIMIT_MS = 15000
@@ -83,14 +86,6 @@ export class ServiceError extends Error {
   ) {
     super(message)
     this.name = 'ServiceError'
-  }
-}
-
-/** A request that waited for a token refresh that did not succeed. */
-export class RefreshAbandonedError extends Error {
-  constructor() {
-    super('Token refresh failed')
-    this.name = 'RefreshAbandonedError'
   }
 }
 
@@ -186,41 +181,13 @@ function openLoginDialog() {
 
 // --- token refresh ---------------------------------------------------------
 
-interface RefreshGate {
-  /** Settles when the refresh ends: resolved by `finishRefresh`, rejected on failure. */
-  promise: Promise<void>
-  fail(): void
-}
-
-/** One gate for every request parked behind a refresh, whatever its client. */
-function openGate(): RefreshGate {
-  let resolve!: () => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  // With nobody parked, a failed refresh is not an unhandled rejection.
-  promise.catch(() => undefined)
-  const onFinish = () => resolve()
-  document.addEventListener(FINISH_REFRESH, onFinish, { once: true })
-  return {
-    promise,
-    fail() {
-      document.removeEventListener(FINISH_REFRESH, onFinish)
-      reject(new RefreshAbandonedError())
-    },
-  }
-}
-
-const refresh = {
-  inFlight: false,
-  retries: 0,
-  gate: null as RefreshGate | null,
-}
-
 function pathOf(config: AxiosRequestConfig): string {
   return (config.url ?? '').split('?')[0]
+}
+
+/** The token a request goes out with: the stored one, or the store's. */
+function currentToken(): string {
+  return readToken() || heldToken()
 }
 
 function newTokenOf(reply: unknown): string | null {
@@ -231,52 +198,67 @@ function newTokenOf(reply: unknown): string | null {
   return null
 }
 
-/** Handles one reply that carried a token-class code. */
-async function refreshAndRetry(config: InternalAxiosRequestConfig): Promise<unknown> {
-  const client = clientFor(config.baseURL)
-  refresh.retries += 1
-
-  if (refresh.inFlight) {
-    // Re-sent behind the running refresh: parked by the request handler
-    // (unless it is the refresh call itself) and handled again on reply.
-    return client.request(config)
-  }
-
-  notifyWarning(t('notify.refreshing'), { spinner: true })
-  refresh.inFlight = true
-  const gate = openGate()
-  refresh.gate = gate
-
-  let token: string | null = null
-  let failure: unknown = null
+async function callRefresh(): Promise<RefreshOutcome> {
+  let reply: unknown
   try {
-    token = newTokenOf(await api.post(REFRESH_PATH, undefined, { timeout: REFRESH_TIME_LIMIT_MS }))
+    reply = await api.post(REFRESH_PATH, undefined, { timeout: REFRESH_TIME_LIMIT_MS })
   } catch (error) {
-    failure = error
+    // Transport failures and HTTP error statuses have had their toast.
+    return { kind: 'failed', error }
+  }
+  if (isEnvelope(reply) && TOKEN_CLASS.has(Number(reply.code))) return { kind: 'expired' }
+  const token = newTokenOf(reply)
+  return token === null ? { kind: 'failed' } : { kind: 'token', token }
+}
+
+const refresh = new TokenRefresh(
+  {
+    call: callRefresh,
+    adopt: adoptToken,
+    started: () => notifyWarning(t('notify.refreshing'), { spinner: true }),
+    finished: () => document.dispatchEvent(new Event(FINISH_REFRESH)),
+    endSession,
+  },
+  RETRY_LIMIT,
+)
+
+/** A request as sent: with the refresh mark of its moment. */
+type SentConfig = InternalAxiosRequestConfig & { refreshMark?: number }
+
+function sentWith(config: SentConfig): SentWith {
+  const token: unknown = config.headers.get('token')
+  return { token: typeof token === 'string' ? token : '', mark: config.refreshMark ?? refresh.mark() }
+}
+
+/** Handles one reply of a request (not the refresh call) that carried a token-class code. */
+async function onTokenExpired(config: SentConfig): Promise<unknown> {
+  if (sessionEnded) return undefined
+  const client = clientFor(config.baseURL)
+
+  switch (refresh.stepFor(sentWith(config), currentToken())) {
+    case 'wait':
+    case 'resend':
+      // The request handler parks it behind a running refresh, gives it the
+      // current token, and its reply is handled again.
+      return client.request(config)
+    case 'abandon':
+      throw new RefreshAbandonedError()
+    case 'refresh':
+      break
   }
 
-  if (token === null) {
-    // Every parked request fails with the refresh; the old token stays.
-    refresh.inFlight = false
-    refresh.gate = null
-    gate.fail()
-    if (sessionEnded) return undefined
-    throw failure ?? new RefreshAbandonedError()
-  }
-
-  adoptToken(token)
-  config.headers.set('token', token)
-  refresh.inFlight = false
-  refresh.gate = null
-  document.dispatchEvent(new Event(FINISH_REFRESH))
-
+  let token: string
   try {
-    // The retry bypasses every handler: its body goes to the caller as it is.
-    const retried = await plainClient.request(config)
-    return retried.data
-  } finally {
-    refresh.retries = 0
+    token = await refresh.run()
+  } catch (error) {
+    // Every parked request has failed with the refresh; the old token stays.
+    if (sessionEnded) return undefined
+    throw error instanceof RefreshAbandonedError && error.failure !== undefined ? error.failure : error
   }
+  config.headers.set('token', token)
+  // The retry bypasses every handler: its body goes to the caller as it is.
+  const retried = await plainClient.request(config)
+  return retried.data
 }
 
 // --- handlers --------------------------------------------------------------
@@ -289,15 +271,20 @@ async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAx
     config.headers.setContentType(FORM_CONTENT_TYPE)
   }
 
-  const gate = refresh.gate
-  if (refresh.inFlight && gate && pathOf(config) !== REFRESH_PATH) {
-    await gate.promise
+  if (refresh.inFlight && pathOf(config) !== REFRESH_PATH) {
+    try {
+      await refresh.wait()
+    } catch {
+      throw new RefreshAbandonedError()
+    }
     config.headers.set('token', heldToken())
-    return config
+  } else {
+    // A request sent again goes with the current token, or with none.
+    const token = currentToken()
+    if (token) config.headers.set('token', token)
+    else config.headers.delete('token')
   }
-
-  const token = readToken() || heldToken()
-  if (token) config.headers.set('token', token)
+  ;(config as SentConfig).refreshMark = refresh.mark()
   return config
 }
 
@@ -318,10 +305,19 @@ async function handleReply(response: AxiosResponse): Promise<unknown> {
 
   const code = Number(envelope.code)
   if (code === ResultCode.SUCCESS || HANDED_BACK.has(code)) return body
-  if (SESSION_END.has(code)) return endSession()
+  if (SESSION_END.has(code)) {
+    // A reply about a token a refresh has since replaced ends nothing: the
+    // request goes again with the current token.
+    const current = currentToken()
+    if (!sessionEnded && current && sentWith(response.config).token !== current) {
+      return clientFor(response.config.baseURL).request(response.config)
+    }
+    return endSession()
+  }
   if (TOKEN_CLASS.has(code)) {
-    if (refresh.retries > RETRY_LIMIT) return endSession()
-    return refreshAndRetry(response.config)
+    // The refresh call's own expiry is counted by the refresh.
+    if (pathOf(response.config) === REFRESH_PATH) return body
+    return onTokenExpired(response.config)
   }
   if (code === ResultCode.ERROR_TOKEN_MISSED) {
     // The periodic balance refresh of a logged-out page stays silent.

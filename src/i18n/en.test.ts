@@ -14,14 +14,14 @@ const catalogue = en as unknown as Tree
 
 describe('message catalogue', () => {
   it.each([
-    ['header', 17],
+    ['header', 18],
     ['bottomNav', 4],
     ['form', 68],
-    ['btn', 18],
-    ['notify', 18],
+    ['btn', 21],
+    ['notify', 20],
     ['home', 11],
     ['settings', 12],
-    ['deposit', 17],
+    ['deposit', 27],
     ['withdraw', 14],
     ['bank', 4],
     ['order', 3],

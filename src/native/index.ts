@@ -4,6 +4,7 @@
 // the Android shell (isNativeApp, the app's one such check), the web one
 // everywhere else.
 import { isNativeApp } from '@/utils/appUtils'
+import { safeUrl } from '@/utils/safeUrl'
 import type { NativeBridge, PushBridge } from './types'
 import { shellBridge } from './shell'
 import { webBridge } from './web'
@@ -31,7 +32,11 @@ export const native: NativeBridge = {
     writePicture: (relativePath, dataUrl) => impl().files.writePicture(relativePath, dataUrl),
   },
   browser: {
-    open: (url, target, options) => impl().browser.open(url, target, options),
+    // Only web addresses leave the app this way; anything else opens nothing.
+    open: (url, target, options) => {
+      const address = safeUrl(url)
+      return address ? impl().browser.open(address, target, options) : null
+    },
   },
   orientation: {
     lockPortrait: () => impl().orientation.lockPortrait(),

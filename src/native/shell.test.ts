@@ -171,3 +171,32 @@ describe('picture helpers', () => {
     expect(() => dataUrlToBlob('https://example.invalid/x.jpg')).toThrow()
   })
 })
+
+describe('the browser door', () => {
+  it.each([
+    ['the web', false],
+    ['the shell', true],
+  ])('in %s opens web addresses only', async (_case, shell) => {
+    vi.resetModules()
+    const open = vi.fn(() => ({ addEventListener: vi.fn(), removeEventListener: vi.fn() }))
+    const windowOpen = vi.spyOn(window, 'open').mockImplementation(() => null)
+    const restore = setGlobals(shell ? { cordova: { InAppBrowser: { open } } } : {})
+    vi.doMock('@/utils/appUtils', async (actual) => ({ ...(await actual<object>()), isNativeApp: () => shell }))
+    try {
+      const { native } = await import('./index')
+      for (const refused of ['javascript:alert(1)', '//evil.example/', 'https://u:p@evil.example/', 'kvapp:/home'])
+        expect(native.browser.open(refused, '_blank')).toBeNull()
+      expect(open).not.toHaveBeenCalled()
+      expect(windowOpen).not.toHaveBeenCalled()
+
+      native.browser.open(' https://lobby.example/ ', '_blank')
+      const opened = shell ? open : windowOpen
+      expect(opened).toHaveBeenCalledTimes(1)
+      expect((opened.mock.calls[0] as unknown[])[0]).toBe('https://lobby.example/')
+    } finally {
+      restore()
+      windowOpen.mockRestore()
+      vi.doUnmock('@/utils/appUtils')
+    }
+  })
+})

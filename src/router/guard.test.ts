@@ -9,11 +9,20 @@ interface FakeState {
   stored: boolean
   /** What loading the member record does. */
   memberLoad: 'loads' | 'fails' | 'logs out'
+  /** The token the page's address carried at start. */
+  addressToken: string
 }
 
 /** A guard environment that records every effect, in order. */
 function fakeEnv(initial: Partial<FakeState> = {}) {
-  const state: FakeState = { token: '', nickName: '', stored: false, memberLoad: 'loads', ...initial }
+  const state: FakeState = {
+    token: '',
+    nickName: '',
+    stored: false,
+    memberLoad: 'loads',
+    addressToken: '',
+    ...initial,
+  }
   const calls: string[] = []
   const session: Record<string, string> = {}
   const env: GuardEnv = {
@@ -30,8 +39,13 @@ function fakeEnv(initial: Partial<FakeState> = {}) {
     showFooter: () => calls.push('footer:show'),
     hideShellStatusBar: () => calls.push('statusBar:hide'),
     setLocation: (href) => calls.push('location:' + href),
-    adoptToken: (token) => {
-      calls.push('adopt:' + token)
+    tokenFromAddress: () => {
+      const token = state.addressToken
+      state.addressToken = ''
+      return token
+    },
+    handOver: async (token) => {
+      calls.push('handOver:' + token)
       state.token = token
       state.stored = true
     },
@@ -128,19 +142,29 @@ describe('navigationGuard decisions', () => {
     expect(calls.filter((c) => c.startsWith('footer:'))).toEqual([footer])
   })
 
-  it('adopts the token of the promotion hand-over and shows the page without a login', async () => {
+  it('hands the token of the promotion hand-over over and takes it out of the address', async () => {
     const { env, calls, state } = fakeEnv()
-    const to = at('/promotion?name=weekly-bonus&token=T0K3N')
-    expect(await navigationGuard(to, START_LOCATION, env)).toEqual({
+    expect(await navigationGuard(at('/promotion?name=weekly-bonus&token=T0K3N'), START_LOCATION, env)).toEqual({
       path: '/promotion',
-      query: { name: 'weekly-bonus', token: 'T0K3N' },
+      query: { name: 'weekly-bonus' },
       hash: '',
       replace: true,
     })
-    expect(calls).toEqual(['footer:hide', 'statusBar:hide', 'adopt:T0K3N', 'member'])
-    // The replaced navigation then goes through.
-    expect(await navigationGuard(to, START_LOCATION, env)).toBe(true)
+    expect(calls).toEqual(['footer:hide', 'statusBar:hide', 'handOver:T0K3N'])
+    // The replaced navigation loads the member record and shows the page without a login.
+    const clean = at('/promotion?name=weekly-bonus')
+    expect(await navigationGuard(clean, START_LOCATION, env)).toMatchObject({ path: '/promotion', replace: true })
+    expect(await navigationGuard(clean, START_LOCATION, env)).toBe(true)
+    expect(calls.filter((call) => call.startsWith('handOver:'))).toEqual(['handOver:T0K3N'])
     expect(state.token).toBe('T0K3N')
+  })
+
+  it('hands over the token the page address carried at start, once', async () => {
+    const { env, calls } = fakeEnv({ addressToken: 'T0K3N' })
+    const to = at('/promotion?name=weekly-bonus')
+    await navigationGuard(to, START_LOCATION, env)
+    await navigationGuard(to, START_LOCATION, env)
+    expect(calls.filter((call) => call.startsWith('handOver:'))).toEqual(['handOver:T0K3N'])
   })
 
   it('leaves the session alone when the promotion hand-over has no token', async () => {
@@ -252,10 +276,10 @@ describe('guard on the route table', () => {
     ['/', {}, '/home'],
     ['/made-up/two-segments', {}, '/home'],
     ['/made-up/two-segments', LOGGED_IN, '/home'],
-    ['/promotion?name=weekly&token=T0K3N', {}, '/promotion'],
+    ['/promotion?name=weekly&token=T0K3N', {}, '/promotion?name=weekly'],
   ])('%s with %j lands on %s', async (path, state, expected) => {
     const { route } = await landing(path, state)
-    expect(route.path).toBe(expected)
+    expect(expected.includes('?') ? route.fullPath : route.path).toBe(expected)
   })
 
   it('keeps the code of an agent link when a logged-in member ends on /home', async () => {

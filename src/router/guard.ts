@@ -26,8 +26,10 @@ export interface GuardEnv {
   hideShellStatusBar(): void
   /** Sets the browser's location. */
   setLocation(href: string): void
-  /** Stores a token handed over by the app and makes it the session's. */
-  adoptToken(token: string): void
+  /** The token the page's own address carried (taken out of it at start), once. */
+  tokenFromAddress(): string
+  /** Makes a token handed over by the app the session's, unless the member keeps theirs. */
+  handOver(token: string): Promise<void>
   /** Writes a plain session-storage entry. */
   setSessionItem(key: string, value: string): void
 }
@@ -96,9 +98,15 @@ export async function navigationGuard(to: GuardRoute, from: GuardRoute, env: Gua
   if (from.path === PROMOTION_PATH) env.setLocation(kvappAddress(to.fullPath))
 
   if (to.path === PROMOTION_PATH) {
-    const token = firstValue(to.query.token)
+    const token = firstValue(to.query.token) || env.tokenFromAddress()
     // A hand-over without a token leaves the current session alone.
-    if (token) env.adoptToken(token)
+    if (token) await env.handOver(token)
+    // The token goes no further than this: not into the address, nor the history.
+    if (to.query.token !== undefined) {
+      const query = { ...to.query }
+      delete query.token
+      return { path: to.path, query, hash: to.hash, replace: true }
+    }
   }
 
   if (to.name === 'agentCode') {

@@ -2,11 +2,13 @@ import { createRouter, createWebHistory, type Router } from 'vue-router'
 import { useUserStore } from '@/stores/user'
 import { useUiStore } from '@/stores/ui'
 import { quiet } from '@/boot/api'
-import { adoptToken } from '@/utils/tokenStore'
+import { adoptToken, readToken } from '@/utils/tokenStore'
 import { sessionStore } from '@/utils/browserStorage'
 import { native } from '@/native'
 import { isNativeApp } from '@/utils/appUtils'
 import { installGuard, type GuardEnv } from './guard'
+import { handOver, takeTokenFromAddress } from './handOver'
+import { askToSwitch, memberOfToken } from './switchAccount'
 import { MainLayout, pageLoaders, routes } from './routes'
 
 /** The guard's view of the running app: the stores, storage, the shell. */
@@ -27,7 +29,15 @@ const appGuardEnv: GuardEnv = {
   setLocation: (href) => {
     window.location.href = href
   },
-  adoptToken,
+  tokenFromAddress: takeTokenFromAddress,
+  handOver: (token) =>
+    handOver(token, {
+      inShell: isNativeApp(),
+      current: () => readToken() || useUserStore().token,
+      memberOf: memberOfToken,
+      askToSwitch,
+      adopt: adoptToken,
+    }),
   setSessionItem: (key, value) => {
     sessionStore.setItem(key, value)
   },

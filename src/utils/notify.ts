@@ -8,8 +8,19 @@ const TOAST_MS = 1000
 
 type Extra = Omit<QNotifyCreateOptions, 'message' | 'type'>
 
-function toast(type: string, icon: string, message: string, extra?: Extra): void {
-  Notify.create({ type, icon, message, position: 'top', timeout: TOAST_MS, ...extra })
+/**
+ * The toast faces: white text on a green or red deep enough to read (4.5:1
+ * and more; the kit's own positive and negative are text colours here, too
+ * light under white), dark text on the warning amber.
+ */
+const FACES = {
+  positive: { color: 'toast-positive', textColor: 'white' },
+  negative: { color: 'toast-negative', textColor: 'white' },
+  warning: { color: 'warning', textColor: 'dark' },
+} as const
+
+function toast(type: keyof typeof FACES, icon: string, message: string, extra?: Extra): void {
+  Notify.create({ type, icon, message, position: 'top', timeout: TOAST_MS, ...FACES[type], ...extra })
 }
 
 export function notifyNegative(message: string, extra?: Extra): void {

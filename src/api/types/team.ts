@@ -28,6 +28,7 @@ export interface DailyReport {
 /** One element of `records` of /session/member/referredBetRebateRecord. */
 export interface TeamMember {
   loginName: string
+  /** −1 while the level is not known yet. */
   rebateLevel: number
   memberCount: number
   validBet: number

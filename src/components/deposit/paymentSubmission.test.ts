@@ -36,7 +36,10 @@ function envWith(reply: ServiceReply<SubmitReply> | Error, overrides: Partial<Su
     navigate: vi.fn(),
     openWindow: vi.fn(() => null),
     toast: vi.fn(),
+    depositFailed: 'Deposit failed',
     showTransferDetails: vi.fn(),
+    showPaymentDetails: vi.fn(),
+    now: () => 1_000_000,
     ...overrides,
   }
   return { env, storage }
@@ -85,10 +88,12 @@ it.each([
 
 describe('submitPayment', () => {
   it('shows transfer details in place and stores nothing', async () => {
-    const { env, storage } = envWith(ok({ payResultType: 'RENDER_HTML', data: 'HBL,Ludora,0123,500' }))
+    const { env, storage } = envWith(
+      ok({ payResultType: 'RENDER_HTML', data: 'HBL,Ludora,0123,500', orderNo: 'D20260101000001' }),
+    )
     await submitPayment(record, form, env)
     expect(env.post).toHaveBeenCalledWith(record)
-    expect(env.showTransferDetails).toHaveBeenCalledWith(['HBL', 'Ludora', '0123', '500'])
+    expect(env.showTransferDetails).toHaveBeenCalledWith(['HBL', 'Ludora', '0123', '500'], 'D20260101000001')
     expect(storage.size).toBe(0)
     expect(env.openWindow).not.toHaveBeenCalled()
   })
@@ -154,14 +159,18 @@ describe('submitPayment', () => {
       }
     })
 
-    it.each(['OFFLINE', 'IMAGE_BASE64', 'GENERATION_QR_CODE'])('%s only stores the form', async (mode) => {
-      const { env, storage } = envWith(ok({ payResultType: mode, data: 'x', requestUrl: 'https://pay.example/' }))
-      await submitPayment(record, form, env)
-      expect([...storage.keys()]).toEqual(['formDetails'])
-      expect(env.openUrl).not.toHaveBeenCalled()
-      expect(env.navigate).not.toHaveBeenCalled()
-      expect(env.openWindow).not.toHaveBeenCalled()
-    })
+    it.each(['OFFLINE', 'IMAGE_BASE64', 'GENERATION_QR_CODE'])(
+      '%s stores the form and shows the payment details',
+      async (mode) => {
+        const { env, storage } = envWith(ok({ payResultType: mode, data: 'x', requestUrl: 'https://pay.example/' }))
+        await submitPayment(record, form, env)
+        expect([...storage.keys()]).toEqual(['formDetails'])
+        expect(env.showPaymentDetails).toHaveBeenCalledWith(expect.objectContaining({ mode }))
+        expect(env.openUrl).not.toHaveBeenCalled()
+        expect(env.navigate).not.toHaveBeenCalled()
+        expect(env.openWindow).not.toHaveBeenCalled()
+      },
+    )
   })
 
   describe('in a window of its own', () => {
@@ -171,7 +180,6 @@ describe('submitPayment', () => {
         'POST_SUBMIT',
         'display?orderNo=D1&amount=500&payResultType=POST_SUBMIT&requestUrl=https://pay.example/gw?x=1&sig=a+b',
       ],
-      ['OFFLINE', ''],
     ])('%s opens "/" in a new window, hands it the form and sends it on', async (mode, href) => {
       const { win, stored } = fakeWindow()
       const { env, storage } = envWith(
@@ -210,10 +218,78 @@ describe('submitPayment', () => {
       expect(win.location.href).toBe('https://pay.example/p/1')
     })
 
+    it.each(['OFFLINE', 'IMAGE_BASE64', 'GENERATION_QR_CODE'])(
+      '%s opens no window: the payment details show in the app',
+      async (mode) => {
+        const { env, storage } = envWith(
+          ok({ payResultType: mode, data: 'TQx', address: 'TQx', orderNo: 'D7', expireSeconds: 900 }),
+          { inPlace: false, deviceType: 'WEB', openWindow: vi.fn(() => fakeWindow().win as unknown as Window) },
+        )
+        await submitPayment(record, form, env)
+        expect(env.openWindow).not.toHaveBeenCalled()
+        expect(storage.size).toBe(0)
+        expect(env.showPaymentDetails).toHaveBeenCalledWith(
+          expect.objectContaining({ mode, address: 'TQx', orderNo: 'D7', expiresAt: 1_000_000 + 900_000 }),
+        )
+      },
+    )
+
     it('tells the member when the browser blocks the window', async () => {
       const { env } = envWith(ok(post()), { inPlace: false, deviceType: 'WEB' })
       await submitPayment(record, form, env)
       expect(env.toast).toHaveBeenCalledWith(en.cashier.popupBlocked)
+    })
+  })
+
+  describe('a provider address that must not be followed', () => {
+    const refused = [
+      ['a script address', 'javascript:alert(document.domain)'],
+      ['a script address in capitals behind a tab', '\tJAVA\tSCRIPT:alert(1)'],
+      ['a data document', 'data:text/html,<script>alert(1)</script>'],
+      ['a scheme-relative address', '//evil.example/pay'],
+      ['credentials', 'https://user:pw@pay.example/p/1'],
+    ]
+    const places = [
+      ['in place', { inPlace: true }],
+      ['in a window', { inPlace: false, deviceType: 'WEB' as const }],
+      ['in the same window', { inPlace: false, deviceType: 'IOS' as const }],
+      ['in the shell', { inPlace: true, deviceType: 'ANDROID' as const }],
+    ] as const
+
+    it.each(
+      refused.flatMap(([name, requestUrl]) =>
+        places.flatMap(([where, over]) =>
+          ['GET_SUBMIT', 'POST_SUBMIT'].map((mode) => [name, mode, where, requestUrl, over] as const),
+        ),
+      ),
+    )(
+      '%s: %s %s opens, stores and navigates nothing, only the failure toast',
+      async (_n, mode, _w, requestUrl, over) => {
+        const { win } = fakeWindow()
+        const { env, storage } = envWith(ok(post({ payResultType: mode, requestUrl })), {
+          ...over,
+          openWindow: vi.fn(() => win as unknown as Window),
+        })
+        await submitPayment(record, form, env)
+        expect(env.openUrl).not.toHaveBeenCalled()
+        expect(env.openWindow).not.toHaveBeenCalled()
+        expect(env.navigate).not.toHaveBeenCalled()
+        expect(storage.size).toBe(0)
+        expect(env.toast).toHaveBeenCalledWith('Deposit failed')
+      },
+    )
+
+    it('a member web host with credentials is not opened either', async () => {
+      const { env } = envWith(ok(post()), { deviceType: 'ANDROID', evip: 'user:pw@evil.example' })
+      await submitPayment(record, form, env)
+      expect(env.openWindow).not.toHaveBeenCalled()
+      expect(env.toast).toHaveBeenCalledWith('Deposit failed')
+    })
+
+    it('an address with blanks around it is followed trimmed', async () => {
+      const { env } = envWith(ok(post({ payResultType: 'GET_SUBMIT', requestUrl: ' https://pay.example/p/1\n' })))
+      await submitPayment(record, form, env)
+      expect(env.openUrl).toHaveBeenCalledWith('https://pay.example/p/1')
     })
   })
 

@@ -1,18 +1,22 @@
 // Hands a verified deposit to the cashier and acts on the result mode: bank
-// transfer details in place, or the provider's page / the site's display page
-// in a window chosen by platform.
+// transfer details or payment details (a QR code, its picture, an offline
+// account) in place, or the provider's page / the site's display page in a
+// window chosen by platform.
 import type { ServiceReply } from '@/boot/api'
 import { ResultCode } from '@/api/resultCodes'
 import type { DeviceType } from '@/stores/user'
 import { StorageKey } from '@/utils/storageKeys'
 import { localStoreOf } from '@/utils/browserStorage'
+import { safeUrl } from '@/utils/safeUrl'
 import type { DepositForm, DepositRecord } from './depositRules'
 import { t } from '@/boot/i18n'
+import { isDetailsMode, paymentDetails, type PaymentDetails, type PaymentOffer } from './paymentDetails'
 
 export type PayResultType =
   'RENDER_HTML' | 'GET_SUBMIT' | 'POST_SUBMIT' | 'OFFLINE' | 'IMAGE_BASE64' | 'GENERATION_QR_CODE'
 
-export interface PaymentResult {
+/** The gateway's answer; the fields of `PaymentOffer` come with the modes that show payment details. */
+export interface PaymentResult extends PaymentOffer {
   payResultType: PayResultType | string
   data: string | null
   paramKey?: string | null
@@ -70,7 +74,11 @@ export interface SubmissionEnv {
   navigate(address: string): void
   openWindow(url: string, target: '_blank' | '_self'): Window | null
   toast(message: string): void
-  showTransferDetails(details: [string, string, string, string]): void
+  /** The text of a deposit that cannot go on (the catalogue's deposit failure). */
+  depositFailed: string
+  showTransferDetails(details: [string, string, string, string], orderNo: string | null): void
+  showPaymentDetails(details: PaymentDetails): void
+  now(): number
 }
 
 /** Posts the order and acts on its result; resolves when there is nothing more to do. */
@@ -89,21 +97,46 @@ export async function submitPayment(record: DepositRecord, form: DepositForm, en
   const result = reply.data?.result
   if (!result) return
   if (result.payResultType === 'RENDER_HTML') {
-    env.showTransferDetails(transferDetails(result.data))
+    env.showTransferDetails(transferDetails(result.data), result.orderNo ?? null)
+    return
+  }
+  // Something to pay to rather than a page to go to: shown in the app on every
+  // platform (a window of its own would only show the lobby).
+  if (isDetailsMode(result.payResultType)) {
+    if (env.inPlace) env.storage.setItem(StorageKey.FORM_DETAILS, JSON.stringify(form))
+    env.showPaymentDetails(paymentDetails(result, env.now()))
+    return
+  }
+  if (!followable(result)) {
+    // Nothing is opened, stored or navigated to.
+    env.toast(env.depositFailed)
     return
   }
   if (env.inPlace) openInPlace(result, form, env)
   else openInWindow(result, form, env)
 }
 
+/**
+ * Whether the provider address may be followed: "GET_SUBMIT" opens it, and
+ * the display page posts to it for "POST_SUBMIT" (where it may be absent).
+ */
+function followable(result: PaymentResult): boolean {
+  if (result.payResultType === 'GET_SUBMIT') return safeUrl(result.requestUrl) !== null
+  if (result.payResultType === 'POST_SUBMIT') return !result.requestUrl || safeUrl(result.requestUrl) !== null
+  return true
+}
+
 function openInPlace(result: PaymentResult, form: DepositForm, env: SubmissionEnv): void {
   env.storage.setItem(StorageKey.FORM_DETAILS, JSON.stringify(form))
   if (result.payResultType === 'GET_SUBMIT') {
-    env.openUrl(result.requestUrl ?? '')
+    env.openUrl(safeUrl(result.requestUrl) ?? '')
   } else if (result.payResultType === 'POST_SUBMIT') {
     env.storage.setItem(StorageKey.RESPONSE_DETAILS, JSON.stringify(result))
     if (!result.paramKey && env.deviceType === 'ANDROID') {
-      env.openWindow(`https://${String(env.evip)}/display?${displayQuery(result)}`, '_blank')
+      // The member's web host comes from the server as well.
+      const display = safeUrl(`https://${String(env.evip)}/display?${displayQuery(result)}`)
+      if (display) env.openWindow(display, '_blank')
+      else env.toast(env.depositFailed)
     } else {
       env.navigate(`/display?${displayQuery(result)}`)
     }
@@ -118,6 +151,6 @@ function openInWindow(result: PaymentResult, form: DepositForm, env: SubmissionE
     return
   }
   if (!sameWindow) localStoreOf(win).setItem(StorageKey.FORM_DETAILS, JSON.stringify(form))
-  if (result.payResultType === 'GET_SUBMIT') win.location.href = result.requestUrl ?? ''
+  if (result.payResultType === 'GET_SUBMIT') win.location.href = safeUrl(result.requestUrl) ?? ''
   else if (result.payResultType === 'POST_SUBMIT') win.location.href = `display?${displayQuery(result)}`
 }

@@ -7,6 +7,7 @@ import { Platform, openURL } from 'quasar'
 import { ResultCode } from '@/api/resultCodes'
 import { useUserStore } from '@/stores/user'
 import { notifyNegative } from '@/utils/notify'
+import { t } from '@/boot/i18n'
 import { StorageKey } from '@/utils/storageKeys'
 import { localStore } from '@/utils/browserStorage'
 import { useLegalNameCheck } from '@/components/kyc/useLegalNameCheck'
@@ -14,10 +15,11 @@ import { DEPOSIT_FLOOR, depositRecord, type DepositForm } from './depositRules'
 import { isInPlacePlatform, submitPayment } from './paymentSubmission'
 import { navigateToDisplay } from './displayAddress'
 import { submitPayment as postPayment, verifyAmount } from './api'
-import { t } from '@/boot/i18n'
 import { isolateLtr } from '@/i18n/bidi'
 import { useDepositChoices } from './useDepositChoices'
 import { useDepositPrivileges } from './useDepositPrivileges'
+import type { PaymentDetails } from './paymentDetails'
+import { useOrderStatusExit } from './orderStatus'
 
 export type TransferDetails = [string, string, string, string]
 
@@ -34,9 +36,15 @@ export function useDepositView() {
   const router = useRouter()
   const user = useUserStore()
 
-  /** Bank-transfer details shown in place of the amount form. */
+  /** Bank-transfer details shown in place of the amount form, and their order's number. */
   const transfer = ref<TransferDetails | null>(null)
-  const choices = useDepositChoices(() => (transfer.value = null))
+  const transferOrderNo = ref<string | null>(null)
+  /** A QR code, its picture or an offline account to pay to, shown in place of the form. */
+  const offer = ref<PaymentDetails | null>(null)
+  const choices = useDepositChoices(() => {
+    transfer.value = null
+    offer.value = null
+  })
   const privileges = useDepositPrivileges(choices.chosenChannel)
   const legalName = useLegalNameCheck()
 
@@ -44,6 +52,7 @@ export function useDepositView() {
   const submittedOpen = ref(false)
   const floor = ref(DEPOSIT_FLOOR)
   const form = reactive<DepositForm>({ paymentId: null, privilegeId: null, localAmount: null, bankId: null })
+  const exitToOrderStatus = useOrderStatusExit()
 
   async function load(): Promise<void> {
     privileges.takeQuery()
@@ -93,7 +102,13 @@ export function useDepositView() {
           navigate: (address) => void navigateToDisplay(router, address),
           openWindow: (url, target) => window.open(url, target),
           toast: notifyNegative,
-          showTransferDetails: (details) => (transfer.value = details),
+          depositFailed: t('error.11003'),
+          showTransferDetails: (details, orderNo) => {
+            transfer.value = details
+            transferOrderNo.value = orderNo
+          },
+          showPaymentDetails: (details) => (offer.value = details),
+          now: () => Date.now(),
         },
       )
     } finally {
@@ -107,6 +122,24 @@ export function useDepositView() {
     form.localAmount = null
     resetValidation()
     floor.value = DEPOSIT_FLOOR
+  }
+
+  /** "I have paid" or "Back" on the details: the form starts afresh, the member sees the order. */
+  function toOrderStatus(): void {
+    transfer.value = null
+    transferOrderNo.value = null
+    offer.value = null
+    form.localAmount = null
+    exitToOrderStatus()
+  }
+
+  /**
+   * The payment window the app opened has said the member is back (its
+   * "isBacked" reached this tab through storage): the order's status shows.
+   */
+  function returnedFromPaymentWindow(): void {
+    localStore.removeItem(StorageKey.IS_BACKED)
+    toOrderStatus()
   }
 
   function created(): void {
@@ -128,6 +161,10 @@ export function useDepositView() {
     form,
     floor,
     transfer,
+    transferOrderNo,
+    offer,
+    toOrderStatus,
+    returnedFromPaymentWindow,
     submitting,
     submittedOpen,
     confirm,

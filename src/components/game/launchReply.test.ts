@@ -28,7 +28,16 @@ describe('readLaunchReply', () => {
     })
   })
 
-  it.each([[''], [null], [undefined], [42], [{ url: 'https://x' }]])('has nothing to show for %j', (data) => {
+  it.each([
+    [''],
+    [null],
+    [undefined],
+    [42],
+    [{ url: 'https://x' }],
+    ['httpjavascript:alert(1)'],
+    ['http:\u0000//games.example/'],
+    ['https://user:pw@games.example/play'],
+  ])('has nothing to show for %j', (data) => {
     expect(readLaunchReply(data)).toBeNull()
   })
 })

@@ -1,5 +1,6 @@
 // What the launch call answers: the address of the provider's page, or a whole
 // HTML document to show in place of one.
+import { safeUrl } from '@/utils/safeUrl'
 
 export type LaunchContent = { mode: 'address'; content: string } | { mode: 'document'; content: string }
 
@@ -16,9 +17,12 @@ export function cleanLaunchDocument(text: string): string {
   return text.replaceAll('\\"', '"').replaceAll('\n', '')
 }
 
-/** The content a launch reply gives the frame; null when there is nothing to show. */
+/**
+ * The content a launch reply gives the frame; null when there is nothing to
+ * show, or an address that must not be followed.
+ */
 export function readLaunchReply(data: unknown): LaunchContent | null {
   if (typeof data !== 'string' || data === '') return null
-  if (isLaunchAddress(data)) return { mode: 'address', content: data }
+  if (isLaunchAddress(data)) return safeUrl(data) === null ? null : { mode: 'address', content: data }
   return { mode: 'document', content: cleanLaunchDocument(data) }
 }

@@ -10,6 +10,8 @@ import { useUserStore } from '@/stores/user'
 import { StorageKey } from '@/utils/storageKeys'
 import { localStore } from '@/utils/browserStorage'
 import { isNativeApp } from '@/utils/appUtils'
+import { notifyWarning } from '@/utils/notify'
+import { t } from '@/boot/i18n'
 import { getLaunch } from './api'
 import { isLaunchAddress, readLaunchReply } from './launchReply'
 import { needsGameModalCleanUp, withGameModal, withoutGameModal } from './gameQuery'
@@ -84,6 +86,8 @@ export function useGameModal(options: GameModalOptions) {
 
     if (!user.hasToken()) {
       options.closeFullGameDialog?.()
+      // Said on the way, so the login page does not come out of nowhere.
+      notifyWarning(t('notify.plsLoginToContinue'))
       void router.push({ path: '/login', query: { redirect: route.path } })
       return
     }

@@ -20,13 +20,10 @@ export interface AnnouncementData {
   type?: AnnouncementType[]
 }
 
-export interface CustomerAddress {
-  liveUrl1?: string
-}
+export { getCustomerAddress, type CustomerAddress } from '@/api/customerService'
 
 export const getAnnouncements = () => api.get<AnnouncementData>('/announcement')
 export const getRedirectItems = () => api.get<RedirectItem[]>('/redirect')
-export const getCustomerAddress = () => api.get<CustomerAddress>('/config/customerAddress/v2')
 
 export const getPlatforms = () => api.get<PlatformInfo[]>('/platform')
 export const getLoggedInPlatforms = () => api.get<PlatformInfo[]>('/session/loggedInPlatform')

@@ -1,4 +1,5 @@
 // What a tapped home banner does, decided from its redirect address.
+import { safeUrl } from '@/utils/safeUrl'
 import type { LaunchArgs } from './tiles'
 
 export type BannerAction =
@@ -48,6 +49,9 @@ export function bannerLinkAction(address: string | null | undefined, currentPath
       args: [value('gameName'), value('platformCode'), '', value('gameStatus'), value('gameType'), value('gameId')],
     }
   }
-  if (link.startsWith('http')) return { kind: 'open', url: link }
+  if (link.startsWith('http')) {
+    const url = safeUrl(link)
+    return url ? { kind: 'open', url } : NONE
+  }
   return NONE
 }

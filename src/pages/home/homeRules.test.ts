@@ -82,6 +82,8 @@ it.each([
   [{ type: 'PROMO', code: '/activity-details', icon: '' }, true, { navigate: '/activities-details' }],
   [{ type: 'PROMO', code: 'spin-lucky-wheel', icon: '' }, true, { navigate: '/promo?name=spin-lucky-wheel' }],
   [{ type: 'DOMAIN', code: 'https://t.me/x', icon: '' }, false, { openUrl: 'https://t.me/x' }],
+  [{ type: 'DOMAIN', code: 'javascript:alert(1)', icon: '' }, true, null],
+  [{ type: 'DOMAIN', code: '//evil.example/', icon: '' }, true, null],
   [{ type: 'OTHER', code: 'x', icon: '' }, true, null],
 ])('redirect item %j (token %s) gives %j', (item, hasToken, action) => {
   expect(followRedirectItem(item, hasToken)).toEqual(action)

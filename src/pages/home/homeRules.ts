@@ -1,6 +1,7 @@
 // Rules of the lobby page: the category tabs, which sections show and how,
 // the device tag, banner pictures, floating promotion links, notice timing.
 import type { AppTab } from '@/api/types/home'
+import { safeUrl } from '@/utils/safeUrl'
 
 export function defaultTabs(): AppTab[] {
   return [
@@ -176,7 +177,10 @@ export function followRedirectItem(item: RedirectItem, hasToken: boolean): Redir
     if (code === '/activity-details') return { navigate: '/activities-details' }
     return { navigate: '/promo?name=' + code }
   }
-  if (item.type === 'DOMAIN') return { openUrl: item.code }
+  if (item.type === 'DOMAIN') {
+    const url = safeUrl(item.code)
+    return url ? { openUrl: url } : null
+  }
   return null
 }
 

@@ -9,6 +9,7 @@ import { useUserStore } from '@/stores/user'
 import { isNativeApp } from '@/utils/appUtils'
 import { StorageKey } from '@/utils/storageKeys'
 import { sessionStore } from '@/utils/browserStorage'
+import { safeUrl } from '@/utils/safeUrl'
 import { getAppData } from './api'
 import { updateDecision, type AppVersionInfo } from './appVersion'
 
@@ -32,7 +33,9 @@ export function useAppVersionCheck(onUpdate: (change: Partial<AppUpdateState>) =
     const reply = await quiet(getAppData(affiliateCode))
     if (!isOk<AppVersionInfo>(reply) || !reply.data) return null
     onUpdate({ downloadUrl: reply.data.downloadUrl })
-    user.h5Url = reply.data.h5Url
+    // The site's address builds addresses the app opens (with the token, in the shell).
+    const h5Url = safeUrl(reply.data.h5Url)
+    if (h5Url) user.h5Url = h5Url
     return reply.data
   }
 
