@@ -70,7 +70,8 @@ test('with Urdu stored, the host page is right to left before the app runs and t
   })
   await page.goto('/home', { waitUntil: 'commit' })
   await expect(page.locator('#host-splash')).toBeVisible()
-  expect((await rootAttributes(page)).slice(0, 2)).toEqual(['ur', 'rtl'])
+  // The splash may be painted a moment before the inline script after it has run; the entry is still held.
+  await expect.poll(async () => (await rootAttributes(page)).slice(0, 2)).toEqual(['ur', 'rtl'])
   expect(await splashDirection(page)).toBe('rtl')
 
   release()
