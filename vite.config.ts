@@ -7,6 +7,9 @@ import { cspPlugin } from './scripts/csp'
 import { preconnectPlugin } from './scripts/preconnect'
 import { i18nPrecompilePlugin } from './scripts/i18nPrecompile'
 import { rtlStylesPlugin } from './scripts/quasarRtl'
+import { i18nVueAccessPlugin } from './scripts/i18nVueAccess'
+import { iconsWhereUsedPlugin } from './scripts/iconsWhereUsed'
+import { firstScreenCodeSplitting, firstScreenHintsPlugin } from './scripts/lobbyChunks'
 
 const projectRoot = fileURLToPath(new URL('.', import.meta.url))
 
@@ -37,6 +40,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue({ template: { transformAssetUrls } }),
       quasar({ sassVariables: fileURLToPath(new URL('./src/app/quasar-variables.scss', import.meta.url)) }),
+      // Before the policy: it writes an inline script the policy must allow.
+      firstScreenHintsPlugin(),
       cspPlugin({ enabled: env.VITE_CSP !== '0', settings: env }),
       preconnectPlugin(env),
       i18nPrecompilePlugin(/\/src\/i18n\/(en|ur)\.ts$/),
@@ -49,6 +54,16 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: 'es2020',
       chunkSizeWarningLimit: 700,
+      rollupOptions: {
+        plugins: [i18nVueAccessPlugin(), iconsWhereUsedPlugin()],
+        output: {
+          codeSplitting: firstScreenCodeSplitting({
+            entry: fileURLToPath(new URL('./src/app/main.ts', import.meta.url)),
+            layout: fileURLToPath(new URL('./src/layouts/MainLayout.vue', import.meta.url)),
+            lobby: fileURLToPath(new URL('./src/pages/home/HomePage.vue', import.meta.url)),
+          }),
+        },
+      },
     },
     server: { host: '127.0.0.1', port: 5173 },
   }

@@ -70,7 +70,7 @@ test('with Urdu stored, the host page is right to left before the app runs and t
   })
   await page.goto('/home', { waitUntil: 'commit' })
   await expect(page.locator('#host-splash')).toBeVisible()
-  // The splash may be painted a moment before the inline script after it has run; the entry is still held.
+  // The entry is still held: whatever sets these is the host page's own script.
   await expect.poll(async () => (await rootAttributes(page)).slice(0, 2)).toEqual(['ur', 'rtl'])
   expect(await splashDirection(page)).toBe('rtl')
 

@@ -132,6 +132,32 @@ test.describe('web start', () => {
     expect(submissions[1].fields).toEqual(first.fields)
     expectNoPageErrors(pageErrors)
   })
+
+  test("the visitor hash is the library agent's own value without the two time-zone components", async ({ page }) => {
+    const submissions = watchStatistics(page)
+    await page.goto('/home')
+    await expect.poll(() => submissions.length, { timeout: 10_000 }).toBe(1)
+    const sid = submissions[0].fields[1][1]
+
+    // The library's agent, the plain way, on a bare page of the same origin in the same browser.
+    await page.route('**/__agent-check.html', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><script src="/__fp.js"></script>' }),
+    )
+    await page.route('**/__fp.js', (route) =>
+      route.fulfill({ path: 'node_modules/@fingerprintjs/fingerprintjs/dist/fp.umd.min.js' }),
+    )
+    await page.goto('/__agent-check.html')
+    const plain = await page.evaluate(async () => {
+      const library = (window as unknown as { FingerprintJS: typeof import('@fingerprintjs/fingerprintjs') })
+        .FingerprintJS
+      const { components } = await (await library.load({ monitoring: false })).get()
+      const kept: Record<string, unknown> = { ...components }
+      delete kept.timezone
+      delete kept.timeZoneOffset
+      return library.hashComponents(kept as typeof components)
+    })
+    expect(sid).toBe(plain)
+  })
 })
 
 test.describe('inside the Android shell', () => {

@@ -31,6 +31,47 @@ async function launches(site: Site, token: string) {
     .map(({ query }) => ({ platform: query.platform, gameCode: query.gameCode }))
 }
 
+/**
+ * Scrolls the full game list from top to bottom half a screen at a time and
+ * gives every caption it showed, in list order (the captions must differ).
+ */
+async function captionsWhileScrolling(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const list = document.querySelector<HTMLElement>('.full-list')!
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    /** No empty stand-in space of the list is on screen: every row there is drawn. */
+    const drawn = () => {
+      const view = list.getBoundingClientRect()
+      return [...list.querySelectorAll('.q-virtual-scroll__padding')].every((padding) => {
+        const box = padding.getBoundingClientRect()
+        return box.height === 0 || box.bottom <= view.top || box.top >= view.bottom
+      })
+    }
+    const seen: string[] = []
+    let steps = 0
+    let lastEnd = ''
+    list.scrollTop = 0
+    for (;;) {
+      for (let i = 0; i < 60 && !drawn(); i++) await frame()
+      // Each screen shows a run of the list that overlaps the one before.
+      for (const caption of list.querySelectorAll('.game-tile__caption')) {
+        const text = caption.textContent ?? ''
+        if (!seen.includes(text)) seen.push(text)
+      }
+      // The end: at the bottom with nothing left to draw after the last row, twice in a row (the list
+      // corrects its guessed row heights as it goes, which can move the bottom for a frame).
+      const after = [...list.querySelectorAll('.q-virtual-scroll__padding')].at(-1)
+      const atBottom = list.scrollTop + list.clientHeight >= list.scrollHeight - 1
+      const end = atBottom && after?.getBoundingClientRect().height === 0 ? `${list.scrollHeight}/${seen.length}` : ''
+      if ((end && end === lastEnd) || ++steps > 1000) break
+      lastEnd = end
+      list.scrollTop += list.clientHeight / 2
+      await frame()
+    }
+    return seen
+  })
+}
+
 function tab(page: Page, name: string) {
   return page.locator('.category-strip__tab').filter({ hasText: new RegExp(`^${name}$`) })
 }
@@ -173,19 +214,28 @@ test.describe('full game list', () => {
     await loginAs(member)
     await page.goto('/home')
     await tab(page, 'Slots').click()
+    const reply = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/platformGames'))
     await caption(page, 'slotsgames', 'PG Soft').click()
+    const games: { name: string }[] = (await (await reply).json()).data
+    expect(games.length).toBeGreaterThan(600)
 
     const dialog = page.locator('.full-list')
     const tiles = dialog.locator('.game-tile')
     await expect(tiles).toHaveCount(12)
     await dialog.getByRole('button', { name: 'More Games' }).click()
-    await expect(tiles).toHaveCount(600)
     await expect(dialog.getByRole('button', { name: 'More Games' })).toHaveCount(0)
+    // Only the rows near the screen are in the page, yet scrolling reaches each of the first 600 games, in order.
+    expect(await tiles.count()).toBeLessThan(100)
+    const cut = (name: string) => (name.length > 18 ? `${name.slice(0, 18)}...` : name)
+    const expected = games.slice(0, 600).map((game) => cut(game.name))
+    expect(new Set(expected).size).toBe(600)
+    expect(await captionsWhileScrolling(page)).toEqual(expected)
 
     const search = dialog.getByLabel('Search')
     await search.fill('FORTUNE')
+    // The list draws the rows of a new search in the next frame.
+    await expect.poll(() => tiles.count()).toBeGreaterThan(10)
     const upper = await tiles.count()
-    expect(upper).toBeGreaterThan(10)
     await search.fill('fortune')
     await expect(tiles).toHaveCount(upper)
 

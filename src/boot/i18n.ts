@@ -1,7 +1,6 @@
 import { createI18n } from 'vue-i18n'
 import { Lang } from 'quasar'
 import quasarEnglish from 'quasar/lang/en-US'
-import dayjs from 'dayjs'
 import en from '@/i18n/en'
 import type { LocaleBundle } from '@/i18n/catalogue'
 import { DEFAULT_LOCALE, applyDocumentAttributes, readStoredLocale } from '@/i18n/locale'
@@ -37,8 +36,18 @@ const english: LocaleBundle = {
   dayjsLocale: 'en',
 }
 
+/**
+ * The date library, once a catalogue other than English has brought it: it
+ * is not on the start path, and until then it is in English, as it starts.
+ */
+let dates: { locale(name: string): unknown } | undefined
+
 const loaders: Record<string, () => Promise<{ default: LocaleBundle }>> = {
-  ur: () => import('@/i18n/urdu'),
+  ur: () =>
+    Promise.all([import('@/i18n/urdu'), import('dayjs')]).then(([bundle, dayjs]) => {
+      dates = dayjs.default
+      return bundle
+    }),
 }
 
 const loaded = new Map<string, LocaleBundle>([[DEFAULT_LOCALE, english]])
@@ -87,7 +96,7 @@ function applyLocaleExtras(): void {
     if (bundle) {
       // The kit's packs and its setter disagree on one optional parameter's type.
       Lang.set(bundle.quasarLang as Parameters<typeof Lang.set>[0])
-      dayjs.locale(bundle.dayjsLocale)
+      dates?.locale(bundle.dayjsLocale)
     }
   }
   applyDocumentAttributes(locale)

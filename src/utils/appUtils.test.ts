@@ -1,15 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Platform } from 'quasar'
-import {
-  daysAgoDate,
-  formatAmount,
-  formatDate,
-  formatDateTime,
-  formatDateUtc8,
-  isNativeApp,
-  platformDisplayName,
-  randomInt,
-} from './appUtils'
+import { daysAgoDate, formatAmount, isNativeApp, platformDisplayName, randomInt } from './appUtils'
 
 describe('formatAmount', () => {
   it.each([
@@ -29,19 +20,6 @@ describe('formatAmount', () => {
     [null, false, 0],
   ])('%j (decimals %s) gives %j', (value, withDecimals, expected) => {
     expect(formatAmount(value, withDecimals)).toStrictEqual(expected)
-  })
-})
-
-describe('date formats at fixed offsets, whatever the device zone', () => {
-  it.each([
-    [formatDate, '2025-01-01T20:00:00Z', '2025-01-02'],
-    [formatDate, '2025-01-01T18:59:59Z', '2025-01-01'],
-    [formatDateUtc8, '2025-01-01T15:30:00Z', '2025-01-01'],
-    [formatDateUtc8, '2025-01-01T16:30:00Z', '2025-01-02'],
-    [formatDateTime, '2025-01-01T19:00:05Z', '2025-01-02 00:00:05'],
-    [formatDateTime, Date.UTC(2025, 6, 1, 0, 0, 0), '2025-07-01 05:00:00'],
-  ])('%o of %s gives %s', (format, moment, expected) => {
-    expect(format(moment)).toBe(expected)
   })
 })
 

@@ -1,14 +1,7 @@
-// Small pure helpers shared by the whole application.
+// Small pure helpers shared by the whole application. The date formats,
+// which need the date library, are in dateFormat.ts: this module is on the
+// start path and that library is not.
 import { Platform } from 'quasar'
-import dayjs, { type ConfigType } from 'dayjs'
-import utc from 'dayjs/plugin/utc'
-
-dayjs.extend(utc)
-
-/** Pakistan time, the offset of every server time shown. */
-const PKT_OFFSET_MINUTES = 5 * 60
-/** Offset of the dates that record screens send. */
-const UTC8_OFFSET_MINUTES = 8 * 60
 
 const DAY_MS = 24 * 60 * 60 * 1000
 
@@ -34,21 +27,6 @@ export function daysAgoDate(days: number): string {
   const moment = new Date(Date.now() - days * DAY_MS)
   moment.setHours(moment.getHours() + 7, moment.getMinutes())
   return `${moment.getFullYear()}-${pad2(moment.getMonth() + 1)}-${pad2(moment.getDate())}`
-}
-
-/** "YYYY-MM-DD HH:mm:ss" at UTC+05:00. */
-export function formatDateTime(moment: ConfigType): string {
-  return dayjs(moment).utcOffset(PKT_OFFSET_MINUTES).format('YYYY-MM-DD HH:mm:ss')
-}
-
-/** "YYYY-MM-DD" at UTC+05:00. */
-export function formatDate(moment: ConfigType): string {
-  return dayjs(moment).utcOffset(PKT_OFFSET_MINUTES).format('YYYY-MM-DD')
-}
-
-/** "YYYY-MM-DD" at UTC+08:00. */
-export function formatDateUtc8(moment: ConfigType): string {
-  return dayjs(moment).utcOffset(UTC8_OFFSET_MINUTES).format('YYYY-MM-DD')
 }
 
 // No minus sign on a zero: -0.4 cut to whole rupees reads "0", not "-0".

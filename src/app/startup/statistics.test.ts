@@ -13,6 +13,7 @@ const visitorHash = vi.fn<() => Promise<string>>()
 vi.mock('./visitorHash', () => ({ getVisitorHash: () => visitorHash() }))
 
 import { useUserStore } from '@/stores/user'
+import { useUiStore } from '@/stores/ui'
 import { chooseSid, scheduleStatistics } from './statistics'
 
 describe('chooseSid', () => {
@@ -34,6 +35,8 @@ describe('scheduleStatistics', () => {
     vi.useFakeTimers()
     post.mockReset().mockResolvedValue({ code: 0 })
     visitorHash.mockReset().mockResolvedValue('visitor-hash')
+    // The layout has shown the first screen by 2 s.
+    useUiStore().firstScreenLoading = false
   })
   afterEach(() => vi.useRealTimers())
 
@@ -72,5 +75,38 @@ describe('scheduleStatistics', () => {
     await vi.advanceTimersByTimeAsync(60000)
     expect(post).toHaveBeenCalledTimes(2)
     stop()
+  })
+
+  it('works the hash out only once the first screen is up (at most 10 s on); an id known at 2 s goes at once', async () => {
+    const ui = useUiStore()
+    ui.firstScreenLoading = true
+    const stop = scheduleStatistics()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(visitorHash).not.toHaveBeenCalled()
+    // An id that arrives meanwhile does not change the submission that was due.
+    useUserStore().aaid = 'adjust-adid'
+    ui.firstScreenLoading = false
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(bodies()).toEqual(['/memberStatistics/submit way=H5&sid=visitor-hash&siteCode=ZR4'])
+    stop()
+
+    setActivePinia(createPinia())
+    post.mockClear()
+    useUiStore().firstScreenLoading = true
+    const again = scheduleStatistics()
+    await vi.advanceTimersByTimeAsync(2000 + 9999)
+    expect(post).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1001)
+    expect(bodies()).toEqual(['/memberStatistics/submit way=H5&sid=visitor-hash&siteCode=ZR4'])
+    again()
+
+    setActivePinia(createPinia())
+    post.mockClear()
+    useUiStore().firstScreenLoading = true
+    useUserStore().aaid = 'adjust-adid'
+    const withId = scheduleStatistics()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(bodies()).toEqual(['/memberStatistics/submit way=H5&sid=adjust-adid&siteCode=ZR4'])
+    withId()
   })
 })

@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
+const getComponents = vi.fn()
 const fingerprint = {
   load: vi.fn(),
+  sources: { fonts: () => 0, timezone: () => 0, screenResolution: () => 0 },
+  prepareForSources: vi.fn(async () => {}),
+  loadSources: vi.fn(() => getComponents),
   hashComponents: vi.fn((components: Record<string, unknown>) => `hash:${Object.keys(components).join(',')}`),
 }
 vi.mock('@fingerprintjs/fingerprintjs', () => fingerprint)
@@ -9,7 +13,9 @@ vi.mock('@fingerprintjs/fingerprintjs', () => fingerprint)
 describe('getVisitorHash', () => {
   beforeEach(() => {
     vi.resetModules()
-    fingerprint.load.mockReset()
+    getComponents.mockReset()
+    fingerprint.loadSources.mockClear()
+    fingerprint.prepareForSources.mockClear()
     sessionStorage.clear()
   })
 
@@ -20,29 +26,35 @@ describe('getVisitorHash', () => {
     screenResolution: { value: [393, 851], duration: 1 },
   }
 
-  it('hashes every component but the two time-zone ones, without the vendor monitoring call', async () => {
-    fingerprint.load.mockResolvedValue({ get: async () => ({ components }) })
+  it('hashes every component but the two time-zone ones, never probing them nor calling the vendor', async () => {
+    getComponents.mockResolvedValue(components)
     const { getVisitorHash } = await import('./visitorHash')
     expect(await getVisitorHash()).toBe('hash:fonts,screenResolution')
-    expect(fingerprint.load).toHaveBeenCalledWith({ monitoring: false })
+    expect(fingerprint.prepareForSources).toHaveBeenCalledBefore(fingerprint.loadSources)
+    expect(fingerprint.loadSources).toHaveBeenCalledWith(fingerprint.sources, { cache: {}, debug: false }, [
+      'timezone',
+      'timeZoneOffset',
+    ])
+    // `load` would call the vendor's server.
+    expect(fingerprint.load).not.toHaveBeenCalled()
     await getVisitorHash()
-    expect(fingerprint.load).toHaveBeenCalledTimes(1)
+    expect(fingerprint.loadSources).toHaveBeenCalledTimes(1)
   })
 
   it('gives empty text when the library fails, and tries again next time', async () => {
-    fingerprint.load.mockRejectedValueOnce(new Error('blocked'))
-    fingerprint.load.mockResolvedValueOnce({ get: async () => ({ components: { fonts: components.fonts } }) })
+    getComponents.mockRejectedValueOnce(new Error('blocked'))
+    getComponents.mockResolvedValueOnce({ fonts: components.fonts })
     const { getVisitorHash } = await import('./visitorHash')
     expect(await getVisitorHash()).toBe('')
     expect(await getVisitorHash()).toBe('hash:fonts')
   })
 
   it('is worked out once per tab session, across page loads', async () => {
-    fingerprint.load.mockResolvedValue({ get: async () => ({ components }) })
+    getComponents.mockResolvedValue(components)
     expect(await (await import('./visitorHash')).getVisitorHash()).toBe('hash:fonts,screenResolution')
     vi.resetModules()
     expect(await (await import('./visitorHash')).getVisitorHash()).toBe('hash:fonts,screenResolution')
-    expect(fingerprint.load).toHaveBeenCalledTimes(1)
+    expect(fingerprint.loadSources).toHaveBeenCalledTimes(1)
     expect(sessionStorage.getItem('VISITOR_HASH')).toBe('hash:fonts,screenResolution')
   })
 })

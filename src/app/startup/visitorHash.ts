@@ -31,10 +31,16 @@ async function computeHash(): Promise<string> {
   const kept = readKept()
   if (kept) return kept
   const fingerprint = await import('@fingerprintjs/fingerprintjs')
-  // monitoring off: the agent would otherwise call its vendor's server.
-  const agent = await fingerprint.load({ monitoring: false })
-  const { components } = await agent.get()
-  const hash = fingerprint.hashComponents(withoutExcludedComponents(components))
+  // The library's own agent (`load().get()`) with the excluded components
+  // never probed: the time zone probe alone costs a slow phone 100 ms, and the
+  // hash of the rest is the same. `load` would also call the vendor's server.
+  await fingerprint.prepareForSources()
+  const components = await fingerprint.loadSources(
+    fingerprint.sources,
+    { cache: {}, debug: false },
+    EXCLUDED_COMPONENTS,
+  )()
+  const hash = fingerprint.hashComponents(withoutExcludedComponents(components as UnknownComponents))
   if (hash) keep(hash)
   return hash
 }

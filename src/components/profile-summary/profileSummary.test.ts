@@ -61,6 +61,20 @@ describe('banner countdown', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('keeps its room when it goes by itself, until let go; a close by hand takes the room at once', () => {
+    const banner = useDownloadBanner()
+    banner.show()
+    vi.advanceTimersByTime(11_000)
+    expect([banner.visible.value, banner.keepsRoom.value]).toEqual([false, true])
+    banner.releaseRoom()
+    expect(banner.keepsRoom.value).toBe(false)
+
+    banner.show()
+    expect(banner.keepsRoom.value).toBe(false)
+    banner.close()
+    expect([banner.visible.value, banner.keepsRoom.value]).toEqual([false, false])
+  })
+
   it('closes at once and leaves no timer behind its owner', () => {
     const scope = effectScope()
     const banner = scope.run(() => useDownloadBanner())!

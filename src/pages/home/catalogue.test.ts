@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filterGames, mergeHotList, shortTitle, sortProviders } from './catalogue'
+import { filterGames, gameRows, mergeHotList, shortTitle, sortProviders } from './catalogue'
 import type { GameInfo, HotEntry, PlatformInfo } from '@/api/types/catalogue'
 import { defaultHotGames, defaultLiveProviders } from './staticTables'
 
@@ -123,5 +123,18 @@ describe('filterGames', () => {
     ['zzz', []],
   ])('search %s keeps %j', (search, ids) => {
     expect(filterGames(games, search).map((g) => g.id)).toEqual(ids)
+  })
+})
+
+describe('gameRows', () => {
+  const games = (count: number) => Array.from({ length: count }, (_, id) => ({ id, name: `g${id}` }) as GameInfo)
+  it.each([
+    [0, []],
+    [3, [[0, 1, 2]]],
+    [7, [[0, 1, 2], [3, 4, 5], [6]]],
+  ])('%i games give rows %j, every game once and in order', (count, ids) => {
+    const rows = gameRows(games(count), 3)
+    expect(rows.map((row) => row.games.map((g) => g.id))).toEqual(ids)
+    expect(rows.map((row) => row.key)).toEqual(ids.map((_, index) => index))
   })
 })

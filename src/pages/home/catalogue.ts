@@ -118,3 +118,12 @@ export function filterGames(games: GameInfo[], search: string | null | undefined
 
 /** How many tiles the full game list shows: 12 until "More Games", then at most 600. */
 export const SHOWN_GAMES = { initial: 12, more: 600 } as const
+
+/** The games cut into rows of `columns`, for a list that renders whole rows; the last row may be short. */
+export function gameRows(games: GameInfo[], columns: number): { key: number; games: GameInfo[] }[] {
+  const rows: { key: number; games: GameInfo[] }[] = []
+  for (let start = 0; start < games.length; start += columns) {
+    rows.push({ key: rows.length, games: games.slice(start, start + columns) })
+  }
+  return rows
+}

@@ -121,3 +121,9 @@ export function fishLaunch(game: GameInfo, provider: FishProvider): LaunchArgs {
 export function listGameLaunch(game: GameInfo, platformCode: string): LaunchArgs {
   return [game.name, platformCode, game.code, game.status, game.gameType, game.id]
 }
+
+/** How near the screen a tile comes before its picture is fetched: about one row of tiles. */
+export const TILE_PICTURE_MARGIN = '150px'
+
+/** A transparent picture that holds a tile's place (and its alternative text) until the real one is fetched. */
+export const BLANK_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'

@@ -1,6 +1,6 @@
 // The lobby's game lists, loaded once per page instance through the expiring
 // cache, and the full game list of one provider.
-import { reactive, ref, shallowRef } from 'vue'
+import { markRaw, reactive, ref, shallowRef } from 'vue'
 import { Platform } from 'quasar'
 import { isOk, type ServiceReply } from '@/boot/api'
 import { cached } from '@/utils/cached'
@@ -120,7 +120,8 @@ export function useCatalogue(options: { loggedIn: boolean }) {
     load
       ?.then((games) => {
         if (request !== listRequest) return
-        fullList.games = Array.isArray(games) ? games : []
+        // Hundreds of records that are only read: kept out of the reactivity system.
+        fullList.games = markRaw(Array.isArray(games) ? games : [])
         fullList.waiting = false
       })
       .catch(() => {

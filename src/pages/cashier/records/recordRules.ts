@@ -1,6 +1,7 @@
 // Order and bet-record screens: status labels and colours, the date range and
 // the bet-record paging.
-import { daysAgoDate, formatDateUtc8 } from '@/utils/appUtils'
+import { daysAgoDate } from '@/utils/appUtils'
+import { formatDateUtc8 } from '@/utils/dateFormat'
 import type { BetPage, BetRecord } from '@/api/types/cashier'
 import type { Translate } from '@/utils/fieldRules'
 
