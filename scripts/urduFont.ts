@@ -1,6 +1,6 @@
 // Writes the Urdu type face: Noto Naskh Arabic (regular and bold), cut down to
 // the characters the Urdu catalogue and the local site's own pages (payment,
-// game) use plus Urdu punctuation, as WOFF2 into
+// game, chat) use plus Urdu punctuation, as WOFF2 into
 // src/assets/fonts/ with the font's licence beside it. The output is committed,
 // so a build needs neither the font package nor the subsetter; run this again
 // (`npx tsx scripts/urduFont.ts`) whenever the Urdu texts change.
@@ -35,7 +35,11 @@ export function catalogueArabicCharacters(tree: MessageTree = ur as MessageTree)
 }
 
 /** The local site's pages that carry Urdu texts of their own; they show them in the same face. */
-const SITE_PAGES = ['../server/cashier/pages.ts', '../server/images/provider/demo-slot.html']
+const SITE_PAGES = [
+  '../server/cashier/pages.ts',
+  '../server/images/provider/demo-slot.html',
+  '../server/images/provider/live-chat.html',
+]
 
 /** The Arabic-script characters of those pages, sorted. */
 export function sitePagesArabicCharacters(): string[] {
