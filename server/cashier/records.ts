@@ -31,7 +31,7 @@ export function withdrawRecords(account: CashierMember, query: RecordQuery): Rec
   const records = account.withdrawals
     .filter((order) => inRange(order.withdrawDate, query.startDate, query.endDate))
     .slice(0, pageSize(query.size, 10))
-    .map(({ at: _at, ...order }) => order)
+    .map(({ at: _at, way: _way, ...order }) => order)
   return { records, total: records.length }
 }
 

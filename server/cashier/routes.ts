@@ -30,6 +30,7 @@ import {
   withdrawRefusal,
 } from './ledger'
 import { displayPage, providerPage } from './pages'
+import { keepMoving, moveWithdrawals, startWithdrawal } from './progress'
 import { betPage, depositRecords, withdrawRecords } from './records'
 import { applyCashierScenario } from './scenario'
 import { cashierMember, cashierState, orderByKey } from './state'
@@ -41,14 +42,17 @@ export function register({ rest, cashier }: ServiceApps, ctx: ServerContext): vo
   registerAccounts(rest, ctx)
   registerRecords(rest, ctx)
   ctx.testSwitches.set('cashier', (value) => applyCashierScenario(ctx.state, value, ctx.now()))
+  // Withdrawals read back from the data file go on where they were.
+  keepMoving(ctx.state, ctx.now)
 }
 
 /** An amount as sent; NaN (which every money rule refuses) unless it is a plain decimal. */
 const amountOf = (text: string | null | undefined): number => parseAmount(text) ?? Number.NaN
 
-/** The calling member with their cashier records. */
+/** The calling member with their cashier records, the withdrawals on their way brought up to now. */
 function caller(c: Context, ctx: ServerContext) {
   const { member } = requireMember(c, ctx)
+  moveWithdrawals(ctx.state, ctx.now())
   return { member, account: cashierMember(ctx.state, member) }
 }
 
@@ -138,7 +142,12 @@ function registerWithdrawal(rest: Hono, ctx: ServerContext): void {
     if (refusal) return c.json(refusal)
     const card = findCard(account, form.get('cardId'))
     if (!card || !cardFits(card, channel!)) return c.json(fail(1301, 'This card is not supported'))
-    payOut(cashierState(ctx.state), member, account, amount, ctx.now())
+    startWithdrawal(
+      ctx.state,
+      member.record.id,
+      payOut(cashierState(ctx.state), member, account, amount, ctx.now()),
+      ctx.now,
+    )
     return c.json(ok(null))
   })
 
@@ -155,7 +164,7 @@ function registerWithdrawal(rest: Hono, ctx: ServerContext): void {
     const state = cashierState(ctx.state)
     const refused = addCard(state, account, member, entry, cardFields(form))
     if (refused) return c.json(refused)
-    payOut(state, member, account, amount, ctx.now())
+    startWithdrawal(ctx.state, member.record.id, payOut(state, member, account, amount, ctx.now()), ctx.now)
     return c.json(ok(null))
   })
 }

@@ -1,11 +1,16 @@
 // What a test may set up for one member's cashier, through `POST /__test/state`
 // with `cashier`: { memberId, cards?, bets?, remainWagers?, deposits?,
-// withdrawals? } (parallel tests each use their own members).
+// withdrawals?, withdrawalOutcome?, advanceWithdrawals? } (parallel tests each
+// use their own members). Seeded withdrawals keep their status; new ones move
+// on by themselves (progress.ts): `withdrawalOutcome` ("paid" or "failed")
+// fixes how the member's next ones end, `advanceWithdrawals: true` moves each
+// one on its way to its next stage at once.
 import type { SiteState } from '../core/state'
 import { serverTime } from '../time'
 import { savedCard } from './accounts'
 import { BANK_CATALOGUE } from './catalogue'
 import { cashierMember, cashierState, makeBets, nextSerial } from './state'
+import { fixOutcome, skipToNextStage } from './progress'
 
 const DAY_MS = 86_400_000
 
@@ -30,6 +35,12 @@ export function applyCashierScenario(site: SiteState, value: unknown, now: numbe
       )
     }
   }
+  if (input.withdrawalOutcome !== undefined) {
+    if (input.withdrawalOutcome !== 'paid' && input.withdrawalOutcome !== 'failed')
+      throw new Error('withdrawalOutcome must be "paid" or "failed"')
+    fixOutcome(site, member.record.id, input.withdrawalOutcome)
+  }
+  if (input.advanceWithdrawals === true) skipToNextStage(site, member.record.id, now)
   if (typeof input.bets === 'number') account.bets = makeBets(input.bets, now)
   if (typeof input.remainWagers === 'number') account.remainWagers = input.remainWagers
   for (const raw of (input.deposits as Record<string, unknown>[] | undefined) ?? []) {

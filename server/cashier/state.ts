@@ -13,6 +13,8 @@ export interface DepositOrder extends DepositRecord {
 
 export interface WithdrawOrder extends WithdrawRecord {
   at: number
+  /** Not sent: a new withdrawal still on its way, and how it will end (progress.ts). */
+  way?: { outcome: 'paid' | 'failed'; skippedMs: number }
 }
 
 export interface CashierMember {

@@ -26,8 +26,11 @@ describe('message catalogue', () => {
     ['bank', 4],
     ['order', 3],
     ['vip', 14],
-    ['earnMoney', 80],
+    ['earnMoney', 81],
     ['records', 14],
+    ['session', 10],
+    ['tracker', 11],
+    ['lobby', 19],
     ['promo', 1],
     ['maintenance', 6],
     ['promo_activitiesDetails', 13],
@@ -37,10 +40,10 @@ describe('message catalogue', () => {
   })
 
   // Beside the listed sections, the screens keep their own texts in a few more.
-  const screenSections = ['common', 'auth', 'lobby', 'cashier', 'promotions', 'wheel', 'account']
+  const screenSections = ['common', 'auth', 'cashier', 'promotions', 'wheel', 'account']
 
   it('has no sections beyond the known ones', () => {
-    expect(Object.keys(catalogue).filter((section) => !screenSections.includes(section))).toHaveLength(18)
+    expect(Object.keys(catalogue).filter((section) => !screenSections.includes(section))).toHaveLength(21)
   })
 
   it.each([

@@ -55,6 +55,9 @@ export const native: NativeBridge = {
   app: {
     getVersion: () => impl().app.getVersion(),
   },
+  share: {
+    share: (content) => impl().share.share(content),
+  },
   backButton: {
     on: (handler) => impl().backButton.on(handler),
     removeAll: () => impl().backButton.removeAll(),

@@ -232,6 +232,8 @@ export const shellBridge: NativeBridge = {
     hide: () => shellNavigator().splashscreen?.hide(),
   },
   app: { getVersion: readVersion },
+  // The shell's web view has no share sheet of its own to offer: its pages keep their copy.
+  share: { share: () => Promise.resolve('unavailable') },
   backButton: {
     on(handler) {
       const listener = () => handler()

@@ -86,6 +86,21 @@ export interface AppInfoBridge {
   getVersion(): Promise<string>
 }
 
+export interface SharedContent {
+  url: string
+  text?: string
+  /** Left out where the share sheet takes no files. */
+  files?: File[]
+}
+
+/** "unavailable": there is no share sheet here, and the caller does what it did before. */
+export type ShareOutcome = 'shared' | 'cancelled' | 'unavailable'
+
+export interface ShareBridge {
+  /** Opens the device's share sheet with the content. */
+  share(content: SharedContent): Promise<ShareOutcome>
+}
+
 export interface BackButtonBridge {
   /** Listens to the device back button; returns the unsubscribe. */
   on(handler: () => void): () => void
@@ -117,6 +132,7 @@ export interface NativeBridge {
   statusBar: StatusBarBridge
   splash: SplashBridge
   app: AppInfoBridge
+  share: ShareBridge
   backButton: BackButtonBridge
   push: PushBridge
   attribution: AttributionBridge

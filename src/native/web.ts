@@ -72,6 +72,8 @@ export const webBridge: NativeBridge = {
   },
   splash: { hide: nothing },
   app: { getVersion: () => Promise.resolve('') },
+  // Loaded when a page first shares.
+  share: { share: (content) => import('./webShare').then(({ webShare }) => webShare(content)) },
   backButton: { on: () => nothing, removeAll: nothing },
   push: {
     available: () => false,

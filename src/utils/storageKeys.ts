@@ -59,6 +59,14 @@ export const StorageKey = {
   LOGGED_PLATFORMS: 'LOGGEDPLATFORMS',
   /** Customer-service addresses (`cached`). */
   CUSTOMER_ADDRESS: 'customerAddress',
+  /**
+   * Kept per member on this device (plain localStorage, JSON text through
+   * utils/memberStorage.ts); the prefix is completed by `memberKey` below.
+   * The version in the name changes when the shape of the value does.
+   */
+  SESSION_REMINDER_PREFIX: 'SESSION_REMINDER_V1_',
+  FAVOURITE_GAMES_PREFIX: 'FAVOURITE_GAMES_V1_',
+  RECENT_GAMES_PREFIX: 'RECENT_GAMES_V1_',
 } as const
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]
@@ -81,4 +89,17 @@ export const cacheKey = {
     `${StorageKey.PLATFORM_GAMES_PREFIX}${platformId}_${gameType}_${device}`,
   fishGames: (provider: FishProvider, device: DeviceClass) => FISH_PREFIX[provider] + device,
   platforms: (loggedIn: boolean) => (loggedIn ? StorageKey.LOGGED_PLATFORMS : StorageKey.PLATFORMS),
+}
+
+/** Whose device-kept values these are: a member by id, or the device itself for a visitor. */
+export type ValueOwner = number | 'visitor'
+
+function ownerSuffix(owner: ValueOwner): string {
+  return owner === 'visitor' || !(owner > 0) ? 'visitor' : `m${owner}`
+}
+
+export const memberKey = {
+  sessionReminder: (owner: ValueOwner) => StorageKey.SESSION_REMINDER_PREFIX + ownerSuffix(owner),
+  favouriteGames: (owner: ValueOwner) => StorageKey.FAVOURITE_GAMES_PREFIX + ownerSuffix(owner),
+  recentGames: (owner: ValueOwner) => StorageKey.RECENT_GAMES_PREFIX + ownerSuffix(owner),
 }

@@ -50,6 +50,8 @@ export function useDepositView() {
 
   const submitting = ref(false)
   const submittedOpen = ref(false)
+  /** An order was handed over and the member is still here: its stage shows under the form. */
+  const followingOrder = ref(false)
   const floor = ref(DEPOSIT_FLOOR)
   const form = reactive<DepositForm>({ paymentId: null, privilegeId: null, localAmount: null, bankId: null })
   const exitToOrderStatus = useOrderStatusExit()
@@ -100,14 +102,22 @@ export function useDepositView() {
           storage: localStore,
           openUrl: (url) => openURL(url),
           navigate: (address) => void navigateToDisplay(router, address),
-          openWindow: (url, target) => window.open(url, target),
+          openWindow: (url, target) => {
+            const opened = window.open(url, target)
+            if (opened && target === '_blank') followingOrder.value = true
+            return opened
+          },
           toast: notifyNegative,
           depositFailed: t('error.11003'),
           showTransferDetails: (details, orderNo) => {
             transfer.value = details
             transferOrderNo.value = orderNo
+            followingOrder.value = true
           },
-          showPaymentDetails: (details) => (offer.value = details),
+          showPaymentDetails: (details) => {
+            offer.value = details
+            followingOrder.value = true
+          },
           now: () => Date.now(),
         },
       )
@@ -149,6 +159,7 @@ export function useDepositView() {
   }
 
   function reactivated(): void {
+    followingOrder.value = false
     choices.methodChosen.value = false
     void load()
     legalName.checkName()
@@ -167,6 +178,7 @@ export function useDepositView() {
     returnedFromPaymentWindow,
     submitting,
     submittedOpen,
+    followingOrder,
     confirm,
     resetForm,
     created,

@@ -15,6 +15,7 @@ import { t } from '@/boot/i18n'
 import { getLaunch } from './api'
 import { isLaunchAddress, readLaunchReply } from './launchReply'
 import { needsGameModalCleanUp, withGameModal, withoutGameModal } from './gameQuery'
+import { useSessionReminder } from './useSessionReminder'
 
 /** Its page opens in a window of its own, never in the dialog. */
 const WINDOW_PLATFORM = 'LuckySport'
@@ -29,6 +30,7 @@ export function useGameModal(options: GameModalOptions) {
   const route = useRoute()
   const router = useRouter()
   const user = useUserStore()
+  const session = useSessionReminder()
 
   const state = reactive({
     dialogOpen: false,
@@ -93,7 +95,10 @@ export function useGameModal(options: GameModalOptions) {
     }
 
     const windowed = platformCode === WINDOW_PLATFORM
-    if (!windowed) state.dialogOpen = true
+    if (!windowed) {
+      state.dialogOpen = true
+      session.start()
+    }
     const launch = ++state.launchKey
     getLaunch({ platform: platformCode, gameCode, isMobile: Platform.is.mobile === true, way: user.getDeviceType() })
       .then((reply) => {
@@ -108,6 +113,7 @@ export function useGameModal(options: GameModalOptions) {
         }
         state.documentMode = content.mode === 'document'
         state.content = content.content
+        session.takeStartBalance()
       })
       // The client has shown why; the dialog keeps waiting until the player leaves.
       .catch(() => undefined)
@@ -119,6 +125,7 @@ export function useGameModal(options: GameModalOptions) {
 
   function closeGame(): void {
     state.launchKey++
+    session.stop()
     state.dialogOpen = false
     state.content = ''
     void user.getBalance()
@@ -146,5 +153,5 @@ export function useGameModal(options: GameModalOptions) {
 
   onBeforeUnmount(() => window.removeEventListener('popstate', onHistoryNavigation))
 
-  return { state, open, askToQuit, onFrameLoad, closeGame, closeDeposit }
+  return { state, session, open, askToQuit, onFrameLoad, closeGame, closeDeposit }
 }

@@ -2,7 +2,7 @@
 // records. The deposit view's calls sit with it in components/deposit/api.ts.
 import { api, formBody } from '@/boot/api'
 import type { AddRequest, UpdateRequest } from './accounts/bankRules'
-import type { BetPage, CatalogueEntry, DepositOrder, SavedAccount, WithdrawOrder } from '@/api/types/cashier'
+import type { BetPage, CatalogueEntry, SavedAccount } from '@/api/types/cashier'
 import type { EntranceNode, NewAccountRequest, SavedAccountRequest, WithdrawChannel } from './withdraw/withdrawRules'
 
 // --- withdrawal --------------------------------------------------------------
@@ -47,20 +47,8 @@ export function deleteBankCard(id: number) {
 
 // --- records -----------------------------------------------------------------
 
-export interface OrderQuery {
-  startDate: string
-  endDate: string
-}
-
-export function getWithdrawOrders(range: OrderQuery) {
-  return api.get<{ records: WithdrawOrder[] }>('/session/member/withdraw', {
-    params: { ...range, current: 1, size: 10 },
-  })
-}
-
-export function getDepositOrders(range: OrderQuery) {
-  return api.get<{ records: DepositOrder[] }>('/session/member/deposit', { params: { ...range, current: 1, size: 10 } })
-}
+// The order lists are shared with the deposit view.
+export { getDepositOrders, getWithdrawOrders, type OrderQuery } from '@/api/orders'
 
 export interface BetQuery {
   startDate: string

@@ -45,6 +45,7 @@ const TAB_CAPTION_KEYS: Record<string, string> = {
   casino: 'home.menu_live',
   fishing: 'home.menu_fish',
   sport: 'home.menu_sport',
+  favourites: 'lobby.favourites',
 }
 
 /** The catalogue key of a tab's caption, or null when the icon itself is the caption. */
@@ -57,7 +58,7 @@ export function tabPictureName(icon: string): string {
   return `cat-${String(icon ?? '').toLowerCase()}.png`
 }
 
-export type SectionId = 'hotgames' | 'slotsgames' | 'live' | 'fishing' | 'sport'
+export type SectionId = 'hotgames' | 'slotsgames' | 'live' | 'fishing' | 'sport' | 'favourites' | 'recent'
 export type SectionLayout = 'slider' | 'grid' | 'list'
 
 export interface SectionView {

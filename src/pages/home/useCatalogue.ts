@@ -11,6 +11,7 @@ import * as homeApi from './api'
 import { deviceClassOf, FISH_PROVIDERS, mergeHotList, SHOWN_GAMES, sortProviders, type FishProvider } from './catalogue'
 import type { GameInfo, HotEntry, HotGame, PlatformInfo } from '@/api/types/catalogue'
 import type { HotItem } from './catalogue'
+import { loadProviderGames } from './search/providerGames'
 import { defaultHotGames, defaultJdbFishGames, defaultLiveProviders, defaultSlotProviders } from './staticTables'
 
 /** Hands a reply to the cache only when its code is 0. */
@@ -90,6 +91,9 @@ export function useCatalogue(options: { loggedIn: boolean }) {
     open: false,
     waiting: false,
     platformCode: '',
+    /** The list's provider id and game type: where its games came from. */
+    platformId: '' as number | string,
+    gameType: '',
     games: [] as GameInfo[],
     shown: SHOWN_GAMES.initial as number,
     search: '',
@@ -108,26 +112,19 @@ export function useCatalogue(options: { loggedIn: boolean }) {
     fullList.shown = SHOWN_GAMES.initial
     fullList.waiting = true
     fullList.platformCode = platformCode
+    fullList.platformId = platformId ?? ''
+    fullList.gameType = gameType
     // Another provider's games must never show under this provider's name.
     fullList.games = []
     fullList.open = true
-    let answered = false
-    const load = cached.get<GameInfo[]>(cacheKey.platformGames(platformId ?? '', gameType, device), async () => {
-      const reply = await homeApi.getPlatformGames(platformId ?? '', gameType, device)
-      answered = true
-      return isOk<GameInfo[]>(reply) ? reply : undefined
+    // The lobby's search reads the same lists: one request however both ask.
+    void loadProviderGames(platformId ?? '', gameType, device).then(({ games, answered }) => {
+      if (request !== listRequest) return
+      // Hundreds of records that are only read: kept out of the reactivity system.
+      if (games) fullList.games = markRaw(games)
+      // A refused reply ends the wait; a transport failure leaves it (the back button still works).
+      if (games || answered) fullList.waiting = false
     })
-    load
-      ?.then((games) => {
-        if (request !== listRequest) return
-        // Hundreds of records that are only read: kept out of the reactivity system.
-        fullList.games = markRaw(Array.isArray(games) ? games : [])
-        fullList.waiting = false
-      })
-      .catch(() => {
-        // A refused reply ends the wait; a transport failure leaves it (the back button still works).
-        if (request === listRequest && answered) fullList.waiting = false
-      })
   }
 
   function closeFullList(): void {

@@ -1,7 +1,5 @@
 // Order and bet-record screens: status labels and colours, the date range and
 // the bet-record paging.
-import { daysAgoDate } from '@/utils/appUtils'
-import { formatDateUtc8 } from '@/utils/dateFormat'
 import type { BetPage, BetRecord } from '@/api/types/cashier'
 import type { Translate } from '@/utils/fieldRules'
 
@@ -38,9 +36,7 @@ export function statusTone(status: string): 'positive' | 'negative' {
 }
 
 /** The order page's last seven days, as the service expects them. */
-export function orderRange(): { startDate: string; endDate: string } {
-  return { startDate: formatDateUtc8(daysAgoDate(7)), endDate: formatDateUtc8(daysAgoDate(0)) }
-}
+export { orderRange } from '@/api/orders'
 
 export const BET_PAGE_SIZE = 20
 

@@ -1,12 +1,16 @@
 // The wheel's motion: a free-running phase that speeds up frame by frame for
 // five seconds, then three closing turns that ease out onto the stop segment.
+// A member who asked for less motion sees it turn the short way onto the
+// segment instead.
 import { onBeforeUnmount, ref } from 'vue'
-import { closingAngle, freeRunFrame, startFreeRun, WHEEL, type FreeRun } from './wheelRules'
+import { useGentleMode } from '@/utils/gentleMode'
+import { closingAngle, freeRunFrame, shortLandingAngle, startFreeRun, WHEEL, type FreeRun } from './wheelRules'
 
 export function useWheelSpin() {
   const angle = ref(0)
   const transition = ref('')
   const turning = ref(false)
+  const gentle = useGentleMode()
   let frame = 0
   const timeouts = new Set<ReturnType<typeof setTimeout>>()
 
@@ -18,9 +22,28 @@ export function useWheelSpin() {
     timeouts.add(timer)
   }
 
+  /** Less than a turn onto the segment, from where the wheel stands (seen the same at that angle less whole turns). */
+  function landShort(segment: number): Promise<void> {
+    const standing = ((angle.value % 360) + 360) % 360
+    transition.value = ''
+    angle.value = standing
+    return new Promise((resolve) => {
+      frame = requestAnimationFrame(() => {
+        frame = 0
+        transition.value = `transform ${WHEEL.shortLandingMs / 1000}s ease-out`
+        angle.value = shortLandingAngle(standing, segment)
+        later(WHEEL.shortLandingMs, () => {
+          turning.value = false
+          resolve()
+        })
+      })
+    })
+  }
+
   /** Turns the wheel to `segment`; resolves when it has come to rest. */
   function spinTo(segment: number): Promise<void> {
     turning.value = true
+    if (gentle.reducedMotion.value) return landShort(segment)
     let run: FreeRun = startFreeRun(angle.value)
     let startedAt: number | null = null
     transition.value = ''

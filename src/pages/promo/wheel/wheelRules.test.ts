@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
   closingAngle,
+  segmentAngle,
+  shortLandingAngle,
   countdownTargets,
   extractionDifference,
   formatRemaining,
@@ -112,6 +114,21 @@ describe('wheel motion', () => {
     const first = freeRunFrame(run)
     expect(first.angle).toBeGreaterThan(300)
     expect(first.angle).toBeLessThan(303)
+  })
+
+  it.each([
+    [0, 0, 0],
+    [0, 1, 300],
+    [300, 1, 300],
+    [310, 1, 660],
+    [1020, 2, 600],
+    [-30, 5, 420],
+  ])('standing at %d, the short landing on segment %d ends at %d, less than a turn ahead', (at, segment, target) => {
+    expect(shortLandingAngle(at, segment)).toBe(target)
+    const standing = ((at % 360) + 360) % 360
+    expect(target - standing).toBeGreaterThanOrEqual(0)
+    expect(target - standing).toBeLessThan(360)
+    expect((((target - segmentAngle(segment)) % 360) + 360) % 360).toBe(0)
   })
 
   it('speeds up by 0.005 a frame up to 4', () => {

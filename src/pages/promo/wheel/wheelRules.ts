@@ -20,6 +20,8 @@ export const WHEEL = {
   freeRunMs: 5000,
   closingTurns: 3,
   closingMs: 3000,
+  /** The landing for a member who asked for less motion. */
+  shortLandingMs: 400,
   resultDelayMs: 1000,
 } as const
 
@@ -111,6 +113,19 @@ export function segmentAngle(index: number): number {
 /** Three full turns on, ending with the segment under the pointer. */
 export function closingAngle(index: number): number {
   return WHEEL.closingTurns * WHEEL.degreesPerTurn + segmentAngle(index)
+}
+
+/**
+ * Where the wheel lands without the long spin: the nearest angle ahead of the
+ * one it stands at that brings the segment under the pointer (less than a turn).
+ */
+export function shortLandingAngle(currentAngle: number, index: number): number {
+  const at = ((currentAngle % 360) + 360) % 360
+  let target = segmentAngle(index)
+  while (target < at) target += 360
+  while (target - 360 >= at) target -= 360
+  // Segment 0 stands at -0.
+  return target + 0
 }
 
 export interface FreeRun {
