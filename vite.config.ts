@@ -10,6 +10,7 @@ import { rtlStylesPlugin } from './scripts/quasarRtl'
 import { i18nVueAccessPlugin } from './scripts/i18nVueAccess'
 import { iconsWhereUsedPlugin } from './scripts/iconsWhereUsed'
 import { firstScreenCodeSplitting, firstScreenHintsPlugin } from './scripts/lobbyChunks'
+import { scrollObserverFirstReadPlugin } from './scripts/scrollObserverFirstRead'
 
 const projectRoot = fileURLToPath(new URL('.', import.meta.url))
 
@@ -55,7 +56,7 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       chunkSizeWarningLimit: 700,
       rollupOptions: {
-        plugins: [i18nVueAccessPlugin(), iconsWhereUsedPlugin()],
+        plugins: [i18nVueAccessPlugin(), iconsWhereUsedPlugin(), scrollObserverFirstReadPlugin()],
         output: {
           codeSplitting: firstScreenCodeSplitting({
             entry: fileURLToPath(new URL('./src/app/main.ts', import.meta.url)),

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
+import type { Transport } from './httpClient'
 
 const screens = vi.hoisted(() => ({ locale: 'en' }))
 vi.mock('@/boot/i18n', () => ({ t: (key: string) => key, currentLocale: () => screens.locale }))
@@ -26,6 +26,7 @@ const envelope = (code: number, data: unknown = null, message = '') => ({
 
 // Each test loads the client afresh: its refresh state and pinned URLs live in the module.
 let core: Core
+let http: typeof import('./httpClient')
 let quasar: typeof import('quasar')
 let loadPage: ReturnType<typeof vi.fn>
 let router: { push: ReturnType<typeof vi.fn> }
@@ -35,42 +36,26 @@ let toasts: Array<Record<string, unknown>>
 let dialogs: Array<{ options: Record<string, unknown>; ok?: () => void }>
 let userStore: { token: string }
 
-const fakeAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-  const headers = AxiosHeaders.from(config.headers)
-  const header = (name: string) => {
-    const value: unknown = headers.get(name)
-    return value === undefined || value === null ? undefined : String(value)
-  }
+// The stand-in for the network, at the client's transport boundary: it sees
+// each request as it would go on the wire.
+const fakeAdapter: Transport = async (request) => {
+  const headers = new Map(request.headers.map(([name, value]) => [name.toLowerCase(), value]))
   const call: Call = {
-    path: config.url ?? '',
-    baseURL: config.baseURL,
-    token: header('token'),
-    authorization: header('Authorization'),
-    contentType: header('Content-Type'),
-    language: header('Accept-Language'),
-    data: config.data,
-    timeout: config.timeout,
+    path: request.config.url ?? '',
+    baseURL: request.config.baseURL,
+    token: headers.get('token'),
+    authorization: headers.get('authorization'),
+    contentType: headers.get('content-type'),
+    language: headers.get('accept-language'),
+    data: request.body,
+    timeout: request.timeout,
   }
   calls.push(call)
-  const pending = Promise.resolve(handler(call))
-  const reply = await (config.timeout
-    ? Promise.race([
-        pending,
-        new Promise<Reply>((resolve) =>
-          setTimeout(
-            () => resolve(new AxiosError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config)),
-            config.timeout,
-          ),
-        ),
-      ])
-    : pending)
-  if (reply instanceof Error)
-    throw reply instanceof AxiosError ? reply : new AxiosError(reply.message, 'ERR_NETWORK', config)
-  const response = { data: reply.body, status: reply.status ?? 200, statusText: '', headers: {}, config, request: {} }
-  if (response.status >= 400) {
-    throw new AxiosError(`Request failed with status code ${response.status}`, 'ERR_BAD_RESPONSE', config, {}, response)
-  }
-  return response
+  const reply = await handler(call)
+  // No reply at all: the network failed.
+  if (reply instanceof Error) throw reply
+  const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body)
+  return { status: reply.status ?? 200, statusText: '', headers: {}, text }
 }
 
 async function loadClient(): Promise<void> {
@@ -79,6 +64,7 @@ async function loadClient(): Promise<void> {
   const pinia = await import('pinia')
   pinia.setActivePinia(pinia.createPinia())
   core = await import('./api')
+  http = await import('./httpClient')
   loadPage = (await import('@/utils/pageLoad')).loadPage as ReturnType<typeof vi.fn>
   loadPage.mockClear()
   const { useUserStore } = await import('@/stores/user')
@@ -229,7 +215,7 @@ describe('replies', () => {
     ['a refused connection', () => new Error('Network Error'), 'common.networkError'],
   ])('%s goes the transport way: toast, overlay hidden, rejection', async (_case, reply, text) => {
     handler = reply as Handler
-    await expect(core.api.get('/x')).rejects.toBeInstanceOf(AxiosError)
+    await expect(core.api.get('/x')).rejects.toBeInstanceOf(http.HttpError)
     expect(messages()).toEqual([text])
     expect(quasar.Loading.hide).toHaveBeenCalled()
   })

@@ -4,12 +4,15 @@
 // { code, data, message }. Pages see the envelope of code 0 and of the few
 // handed-back codes; every other outcome is reported here (toast, login
 // dialog, session end) and the call rejects or resolves without an envelope.
-import axios, {
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios'
+import {
+  createHttpClient,
+  HttpError,
+  type HttpClient,
+  type HttpResponse,
+  type RequestConfig,
+  type RequestOptions,
+  type SentConfig as HttpSentConfig,
+} from './httpClient'
 import { Dialog, Loading } from 'quasar'
 import { createPinia } from 'pinia'
 import type { Router } from 'vue-router'
@@ -38,17 +41,22 @@ export type NotAnEnvelope = undefined | { readonly code?: undefined }
 
 export type ServiceReply<T = unknown> = ResponseEnvelope<T> | NotAnEnvelope
 
-/** The service clients resolve with the envelope itself, not axios's response. */
-// `T` is the type of `data`; a second argument may name the whole result
-// (axios's own order of type arguments).
+/** The service clients resolve with the envelope itself, not the HTTP response. */
+// `T` is the type of `data`; a second argument may name the whole result.
 export interface ServiceClient {
-  request<T = unknown, R = ServiceReply<T>>(config: AxiosRequestConfig): Promise<R>
-  get<T = unknown, R = ServiceReply<T>>(url: string, config?: AxiosRequestConfig): Promise<R>
-  delete<T = unknown, R = ServiceReply<T>>(url: string, config?: AxiosRequestConfig): Promise<R>
-  post<T = unknown, R = ServiceReply<T>>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<R>
-  put<T = unknown, R = ServiceReply<T>>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<R>
-  readonly defaults: AxiosInstance['defaults']
-  readonly interceptors: AxiosInstance['interceptors']
+  request<T = unknown, R = ServiceReply<T>>(config: RequestConfig): Promise<R>
+  get<T = unknown, R = ServiceReply<T>>(url: string, options?: RequestOptions): Promise<R>
+  delete<T = unknown, R = ServiceReply<T>>(url: string, options?: RequestOptions): Promise<R>
+  post<T = unknown, R = ServiceReply<T>>(url: string, data?: unknown, options?: RequestOptions): Promise<R>
+  put<T = unknown, R = ServiceReply<T>>(url: string, data?: unknown, options?: RequestOptions): Promise<R>
+  readonly defaults: HttpClient['defaults']
+  readonly interceptors: HttpClient['interceptors']
+}
+
+/** The plain client resolves with the HTTP response; `T` is the type of its `data`. */
+export interface PlainClient extends Omit<HttpClient, 'get' | 'request'> {
+  request<T = unknown>(config: RequestConfig): Promise<HttpResponse<T>>
+  get<T = unknown>(url: string, options?: RequestOptions): Promise<HttpResponse<T>>
 }
 
 export { ResultCode }
@@ -107,21 +115,22 @@ const restBaseUrl = pinBaseUrl(StorageKey.REST_URL, settings.restUrls)
 const cashierBaseUrl = pinBaseUrl(StorageKey.CASHIER_URL, settings.cashierUrls)
 const eventBaseUrl = pinBaseUrl(StorageKey.EVENT_URL, settings.eventUrls)
 
-const restClient = axios.create({ baseURL: restBaseUrl })
-const cashierClient = axios.create({ baseURL: cashierBaseUrl })
-const eventClient = axios.create({ baseURL: eventBaseUrl })
+const restClient = createHttpClient({ baseURL: restBaseUrl })
+const cashierClient = createHttpClient({ baseURL: cashierBaseUrl })
+const eventClient = createHttpClient({ baseURL: eventBaseUrl })
 
 export const api = restClient as unknown as ServiceClient
 export const cashier = cashierClient as unknown as ServiceClient
 export const eventapi = eventClient as unknown as ServiceClient
 /** For absolute addresses: no site headers, no token, no reply handling. */
-export const plainClient: AxiosInstance = axios.create()
+const plainHttpClient = createHttpClient()
+export const plainClient = plainHttpClient as PlainClient
 
-function clientFor(baseURL: string | undefined): AxiosInstance {
+function clientFor(baseURL: string | undefined): HttpClient {
   if (baseURL === restBaseUrl) return restClient
   if (baseURL === cashierBaseUrl) return cashierClient
   if (baseURL === eventBaseUrl) return eventClient
-  return plainClient
+  return plainHttpClient
 }
 
 // --- small helpers for callers ---------------------------------------------
@@ -181,7 +190,7 @@ function openLoginDialog() {
 
 // --- token refresh ---------------------------------------------------------
 
-function pathOf(config: AxiosRequestConfig): string {
+function pathOf(config: RequestConfig): string {
   return (config.url ?? '').split('?')[0]
 }
 
@@ -223,11 +232,10 @@ const refresh = new TokenRefresh(
 )
 
 /** A request as sent: with the refresh mark of its moment. */
-type SentConfig = InternalAxiosRequestConfig & { refreshMark?: number }
+type SentConfig = HttpSentConfig & { refreshMark?: number }
 
 function sentWith(config: SentConfig): SentWith {
-  const token: unknown = config.headers.get('token')
-  return { token: typeof token === 'string' ? token : '', mark: config.refreshMark ?? refresh.mark() }
+  return { token: config.headers.get('token') ?? '', mark: config.refreshMark ?? refresh.mark() }
 }
 
 /** Handles one reply of a request (not the refresh call) that carried a token-class code. */
@@ -257,13 +265,13 @@ async function onTokenExpired(config: SentConfig): Promise<unknown> {
   }
   config.headers.set('token', token)
   // The retry bypasses every handler: its body goes to the caller as it is.
-  const retried = await plainClient.request(config)
+  const retried = await plainHttpClient.request<HttpResponse>(config)
   return retried.data
 }
 
 // --- handlers --------------------------------------------------------------
 
-async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+async function onRequest(config: SentConfig): Promise<SentConfig> {
   // The services learn the member's language, for the pages they hand out
   // (a game, a payment page). The header needs no extra cross-origin check.
   config.headers.set('Accept-Language', currentLocale())
@@ -284,7 +292,7 @@ async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAx
     if (token) config.headers.set('token', token)
     else config.headers.delete('token')
   }
-  ;(config as SentConfig).refreshMark = refresh.mark()
+  config.refreshMark = refresh.mark()
   return config
 }
 
@@ -297,7 +305,7 @@ function parseBody(data: unknown): unknown {
   }
 }
 
-async function handleReply(response: AxiosResponse): Promise<unknown> {
+async function handleReply(response: HttpResponse): Promise<unknown> {
   const body = parseBody(response.data)
   if (typeof body !== 'object' || body === null) return body
   const envelope = body as ResponseEnvelope & { code?: unknown }
@@ -329,7 +337,7 @@ async function handleReply(response: AxiosResponse): Promise<unknown> {
   throw new ServiceError(envelope.message || 'Error', code, envelope)
 }
 
-async function onReply(response: AxiosResponse): Promise<unknown> {
+async function onReply(response: HttpResponse): Promise<unknown> {
   Loading.show()
   try {
     return await handleReply(response)
@@ -340,13 +348,13 @@ async function onReply(response: AxiosResponse): Promise<unknown> {
 
 /** The transport failure in the member's language: an HTTP status, or no answer at all. */
 function transportText(error: unknown): string {
-  const status = axios.isAxiosError(error) ? error.response?.status : undefined
+  const status = error instanceof HttpError ? error.response?.status : undefined
   return status ? t('common.requestFailed', { status }) : t('common.networkError')
 }
 
 function onTransportError(error: unknown): Promise<never> {
   // A request abandoned with a failed refresh was reported with that refresh.
-  if (!(error instanceof RefreshAbandonedError) && !axios.isCancel(error)) {
+  if (!(error instanceof RefreshAbandonedError)) {
     notifyNegative(transportText(error))
   }
   Loading.hide()
@@ -361,8 +369,8 @@ function installHandlers(): void {
   for (const client of [restClient, cashierClient, eventClient]) {
     client.defaults.headers.common.Authorization = SITE_CODE
     client.interceptors.request.use(onRequest)
-    // onReply hands over the envelope instead of axios's response.
-    client.interceptors.response.use(onReply as unknown as (r: AxiosResponse) => AxiosResponse, onTransportError)
+    // onReply hands over the envelope instead of the HTTP response.
+    client.interceptors.response.use(onReply, onTransportError)
   }
 }
 
