@@ -6,16 +6,18 @@
 // the attribution SDK starts and its collector is answered on loopback, so
 // the visitor hash is not needed) and without one (the visitor hash computed).
 //
-// Measured: the initial JS and CSS of index.html; Lighthouse mobile
+// Measured: the initial JS and CSS of index.html (none of it Urdu's);
+// Lighthouse mobile
 // performance on /home and /login; the observed LCP of /home in a real
 // Chromium at 4x CPU and slow 4G beside the banner reply + 1 s; the requests
 // of a first and a second lobby load; the full game list of the largest
 // provider ("More Games" to the first painted tile, elements, a search) at
 // 4x CPU and its memory over 20 open/close cycles; the memory of the lobby
 // after 1 and 20 games; /home loaded again once the service worker is
-// installed, beside the first load (rows and a closing note). It prints one
-// table (median and the runs' min-max) and exits non-zero when the budget
-// (scripts/bench/budget.mjs) is missed.
+// installed, beside the first load; the lobby's first load with Urdu chosen
+// beside the English one (bench/urdu.mjs). It prints tables (median and the
+// runs' min-max) and exits non-zero when the budget (scripts/bench/budget.mjs)
+// is missed.
 // Not part of `npm test`.
 //
 // Rounds: BENCH_RUNS (default 3) over HTTP/2, BENCH_RUNS_HTTP1 (default 2)
@@ -40,6 +42,7 @@ import { observedLcp } from './bench/observed.mjs'
 import { startCollector } from './bench/collector.mjs'
 import { COLLECTOR_HOSTS, loopbackFlags } from './bench/loopback.mjs'
 import { budgetProblems, kb, spread } from './bench/budget.mjs'
+import { urduBench } from './bench/urdu.mjs'
 
 const quick = process.argv.includes('--quick')
 const ROUNDS = {
@@ -407,6 +410,7 @@ try {
       setupProblems,
     },
   )
+  problems.push(...(await urduBench(browser, devices, { origin: origins.h2.app, dir: dirs.h2, runs: ROUNDS.h2 })))
   if (problems.length) {
     failed = true
     console.log('\nBudget missed (HTTP/2 with an attribution id, against the bare app over HTTP/2):')

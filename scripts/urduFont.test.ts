@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { woff2CodePoints } from './fontCoverage'
-import { catalogueArabicCharacters, URDU_FONT_WEIGHTS, urduFontFile } from './urduFont'
+import { catalogueArabicCharacters, sitePagesArabicCharacters, URDU_FONT_WEIGHTS, urduFontFile } from './urduFont'
 
 const font = (weight: number) => readFileSync(new URL(`../src/assets/fonts/${urduFontFile(weight)}`, import.meta.url))
 
@@ -13,6 +13,13 @@ describe('the Urdu type face', () => {
     const points = woff2CodePoints(font(weight))
     const missing = catalogueArabicCharacters().filter((char) => !points.has(char.codePointAt(0)!))
     expect(missing).toEqual([])
+  })
+
+  it("has a glyph for every letter of the local site's Urdu pages", () => {
+    const points = woff2CodePoints(font(400))
+    const letters = sitePagesArabicCharacters()
+    expect(letters.length).toBeGreaterThan(20)
+    expect(letters.filter((char) => !points.has(char.codePointAt(0)!))).toEqual([])
   })
 
   it('is cut down to the Arabic script: no Latin letters or digits', () => {

@@ -1,5 +1,6 @@
 // Writes the Urdu type face: Noto Naskh Arabic (regular and bold), cut down to
-// the characters the Urdu catalogue uses plus Urdu punctuation, as WOFF2 into
+// the characters the Urdu catalogue and the local site's own pages (payment,
+// game, chat) use plus Urdu punctuation, as WOFF2 into
 // src/assets/fonts/ with the font's licence beside it. The output is committed,
 // so a build needs neither the font package nor the subsetter; run this again
 // (`npx tsx scripts/urduFont.ts`) whenever the Urdu texts change.
@@ -33,11 +34,27 @@ export function catalogueArabicCharacters(tree: MessageTree = ur as MessageTree)
   return [...chars].sort()
 }
 
+/** The local site's pages that carry Urdu texts of their own; they show them in the same face. */
+const SITE_PAGES = [
+  '../server/cashier/pages.ts',
+  '../server/images/provider/demo-slot.html',
+  '../server/images/provider/live-chat.html',
+]
+
+/** The Arabic-script characters of those pages, sorted. */
+export function sitePagesArabicCharacters(): string[] {
+  const chars = new Set<string>()
+  for (const page of SITE_PAGES) {
+    for (const char of readFileSync(new URL(page, import.meta.url), 'utf8')) if (isArabicScript(char)) chars.add(char)
+  }
+  return [...chars].sort()
+}
+
 async function main(): Promise<void> {
   const { default: subsetFont } = await import('subset-font')
   const outDir = fileURLToPath(new URL('../src/assets/fonts', import.meta.url))
   const fontPackage = dirname(createRequire(import.meta.url).resolve('@fontsource/noto-naskh-arabic/package.json'))
-  const wanted = [...new Set([...catalogueArabicCharacters(), ...ALWAYS])].join('')
+  const wanted = [...new Set([...catalogueArabicCharacters(), ...sitePagesArabicCharacters(), ...ALWAYS])].join('')
   for (const weight of URDU_FONT_WEIGHTS) {
     const source = readFileSync(join(fontPackage, `files/noto-naskh-arabic-arabic-${weight}-normal.woff2`))
     const sourcePoints = woff2CodePoints(source)

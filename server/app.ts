@@ -41,6 +41,8 @@ const SERVICES = ['rest', 'cashier', 'event'] as const
 /** Paths the history fallback never answers. */
 const RESERVED_PATH = /^\/(?:(?:rest|cashier|event)(?:-[^/]*)?|status|img|__test)(?:\/|$)/
 const IMAGE_DIR = fileURLToPath(new URL('./images', import.meta.url))
+/** The app's Urdu face, for the site's own pages (a game, a payment page) in Urdu. */
+const FONT_DIR = fileURLToPath(new URL('../src/assets/fonts', import.meta.url))
 
 /** How often the areas tidy up. */
 const HOUSEKEEPING_MS = 60_000
@@ -107,6 +109,10 @@ export function createSiteServer(options: SiteServerOptions = {}): Hono {
     }
   }
   app.all('/status/*', (c) => forward(c, ctx, 'status', '/status', status))
+  app.get(
+    '/img/fonts/*',
+    serveStatic({ root: FONT_DIR, rewriteRequestPath: (path) => path.slice('/img/fonts'.length) }),
+  )
   // The image host: shipped files first, then a drawn stand-in for any other
   // game, promotion or payment picture.
   app.get(

@@ -74,6 +74,7 @@ describe('security headers', () => {
       expect(policy, path).toContain(`script-src ${inlineScriptSource('go()')};`)
       expect(policy, path).toContain(`style-src ${inlineScriptSource('b{color:red}')};`)
       expect(policy, path).toContain("frame-ancestors 'self'")
+      expect(policy, path).toContain("font-src 'self'")
       expect(policy, path).not.toContain('unsafe-inline')
     }
   })

@@ -39,7 +39,7 @@ export function appPolicyHeader(indexHtml: string): string | null {
 
 /**
  * The policy of a page the server writes: nothing but its own inline script
- * and style (allowed by their hashes), calls and pictures of its own origin,
+ * and style (allowed by their hashes), calls, pictures and fonts of its own origin,
  * and no framing by another site.
  */
 export function ownPagePolicy(html: string): string {
@@ -50,6 +50,8 @@ export function ownPagePolicy(html: string): string {
     `script-src ${hashes(inlineScripts(html))}`,
     `style-src ${hashes(styles)}`,
     "img-src 'self' data:",
+    // The Urdu face of an Urdu page, which the site serves on every host.
+    "font-src 'self'",
     "connect-src 'self'",
     "form-action 'self'",
     "base-uri 'none'",

@@ -93,13 +93,13 @@ test('the spins of the demo slot are the bets Records shows', async ({ page, sit
   const cards = page.locator('.bet-card')
   await expect(cards).toHaveCount(2)
   for (const card of await cards.all()) {
-    await expect(card).toContainText(/Bet\s*10/)
+    await expect(card).toContainText(/Bet\s*Rs 10/)
     await expect(card).toContainText(/Game Platform\s*JILI/)
     await expect(card.locator('.bet-card__time')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
   }
   // The newest first: its payout is the last spin's win.
   const lastWin = Number(lastWinText.replace(/[^\d.]/g, ''))
-  await expect(cards.first().locator('.bet-card__payout')).toHaveText(`PKR ${lastWin.toLocaleString('en-US')}`)
+  await expect(cards.first().locator('.bet-card__payout')).toHaveText(`Rs ${lastWin.toLocaleString('en-US')}`)
   await expect(cards.first()).toContainText(lastWin > 0 ? 'Profit' : 'Loss')
   await expect(page.locator('.records__pager')).toBeVisible()
   expect((await site.log({ token: member.token, path: '/session/member/cassandraBetRecord' })).length).toBe(1)

@@ -43,7 +43,7 @@ test('the amount buttons follow the daily limit and the rules check the amount',
 }) => {
   await loginAs(member) // a fresh member: VIP 1, daily limit 3,333, balance 5,000
   await openWithdraw(page)
-  await expect(page.getByText('Daily Limit (PKR)')).toBeVisible()
+  await expect(page.locator('.figures__line', { hasText: 'Daily Limit' })).toContainText('Rs 3,333')
   for (const [button, value] of [
     ['25%', '833.25'],
     ['50%', '1666.5'],

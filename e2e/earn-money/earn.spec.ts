@@ -59,7 +59,7 @@ test.describe('earn money', () => {
     const agency = page.getByTestId('agency-table')
     await expect(agency.locator('th').nth(1)).toHaveText('Bet Amount  (Rs)', { useInnerText: false })
     await expect(agency.locator('tbody tr')).toHaveCount(13)
-    await expect(agency.locator('tbody tr').first()).toContainText('Rs160,000,000')
+    await expect(agency.locator('tbody tr').first()).toContainText('Rs 160,000,000')
 
     await swipe(page, 'right')
     await expect(selectedTab(page)).toHaveText('Earn')
@@ -119,8 +119,8 @@ test.describe('earn money', () => {
     await expect(page.getByTestId('team-date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
     const unknownLevel = page.getByTestId('team-card').filter({ hasText: '0312****738' })
     await expect(unknownLevel).toContainText('...')
-    await expect(unknownLevel).toContainText('PKR 1,200')
-    await expect(page.getByTestId('team-card').first()).toContainText('PKR 42,350')
+    await expect(unknownLevel).toContainText('Rs 1,200')
+    await expect(page.getByTestId('team-card').first()).toContainText('Rs 42,350')
     expectNoPageErrors(pageErrors)
   })
 

@@ -79,3 +79,25 @@ test('with Urdu stored, the host page is right to left before the app runs and t
   await expect.poll(() => rootAttributes(page)).toEqual(['ur', 'rtl', 'rtl'])
   expectNoPageErrors(pageErrors)
 })
+
+test('a member who switches keeps the session and the page, without a reload', async ({
+  page,
+  site,
+  loginAs,
+  pageErrors,
+}) => {
+  const member = await site.createMember()
+  await loginAs(member)
+  await open(page, '/language')
+  await page.evaluate(() => ((window as unknown as { __samePage: boolean }).__samePage = true))
+  await page.getByRole('radio', { name: 'اردو' }).click()
+  await expect(page.locator('.page-header__title', { hasText: 'زبان' })).toBeVisible()
+  await expect(page).toHaveURL(/\/language$/)
+  expect(await page.evaluate(() => (window as unknown as { __samePage?: boolean }).__samePage)).toBe(true)
+  expect(await page.evaluate(() => sessionStorage.getItem('TOKEN'))).toBe(`__q_strn|${member.token}`)
+  // Still a member: the account page opens in Urdu, not the login page.
+  await page.locator('.q-footer a[href="/account"]').click()
+  await expect(page).toHaveURL(/\/account$/)
+  await expect(page.getByTestId('balance-chip')).toContainText('Rs')
+  expectNoPageErrors(pageErrors)
+})

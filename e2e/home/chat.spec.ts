@@ -70,3 +70,26 @@ test('without a chat address "/liveChat" says so plainly, and "Try again" finds 
   await expect(page.frameLocator('iframe.live-chat-page__frame').getByText(GREETING)).toBeVisible()
   await expect(page.getByRole('alert')).toHaveCount(0)
 })
+
+test('with Urdu chosen the chat stand-in is in Urdu, right to left, in the Urdu face', async ({ page, pageErrors }) => {
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('languageLocale', 'ur')
+  })
+  await page.goto('/liveChat')
+  const chat = page.frameLocator('iframe.live-chat-page__frame')
+  await expect(chat.getByText('خوش آمدید! ہم آپ کی کیا مدد کر سکتے ہیں؟')).toBeVisible()
+  await expect(chat.locator('html')).toHaveAttribute('dir', 'rtl')
+  await chat.getByPlaceholder('پیغام لکھیں').fill('میرا ڈپازٹ کہاں ہے؟')
+  await chat.getByRole('button', { name: 'بھیجیں' }).click()
+  await expect(chat.getByText('آپ نے لکھا: "میرا ڈپازٹ کہاں ہے؟"', { exact: false })).toBeVisible()
+  await expect
+    .poll(() =>
+      chat
+        .locator('body')
+        .evaluate(() =>
+          [...document.fonts].some((face) => face.family.includes('Noto Naskh Arabic') && face.status === 'loaded'),
+        ),
+    )
+    .toBe(true)
+  expectNoPageErrors(pageErrors)
+})

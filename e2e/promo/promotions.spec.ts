@@ -129,7 +129,7 @@ test.describe('joining', () => {
     await page.getByTestId('claim').click()
     const dialog = page.getByTestId('claim-dialog')
     await expect(dialog).toContainText('You Get')
-    await expect(dialog).toContainText('Rs88')
+    await expect(dialog).toContainText('Rs 88')
     await dialog.getByRole('button', { name: 'Ok' }).click()
     await expect(dialog).toHaveCount(0)
 

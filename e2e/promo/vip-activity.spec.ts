@@ -50,14 +50,14 @@ test.describe('VIP ladder', () => {
     await expect(shownCard(page).locator('.vip-card__from')).toHaveText('V0')
     await expect(shownCard(page).locator('.vip-card__fill')).toHaveAttribute('style', /width: 100%/)
     await expect.poll(() => locks(page)).toEqual(['true', 'true', 'true'])
-    await expect(page.locator('[data-reward="upgrade"] strong')).toHaveText('20')
+    await expect(page.locator('[data-reward="upgrade"] strong')).toHaveText('Rs 20')
     for (const level of [2, 3, 4, 5, 6]) {
       await track.press('ArrowRight')
       await expect(shownCard(page).locator('.vip-card__heading')).toHaveText(`VIP${level}`)
     }
     await expect.poll(() => locks(page)).toEqual(['false', 'false', 'false'])
-    await expect(page.locator('[data-reward="monthly"] strong')).toHaveText('888')
-    await expect(page.locator('[data-reward="withdrawal"] strong')).toHaveText('200,000')
+    await expect(page.locator('[data-reward="monthly"] strong')).toHaveText('Rs 888')
+    await expect(page.locator('[data-reward="withdrawal"] strong')).toHaveText('Rs 200,000')
     // The four tables: 12, 12, 12 and 13 levels.
     for (const [table, rows, first] of [
       ['deposit', 12, 'Deposit Rs 5,000'],
@@ -89,7 +89,7 @@ test.describe('deposit activity', () => {
     await expect(page.locator('[data-day="1"]')).toContainText('Received')
     await expect(page.locator('[data-day="2"]')).toContainText('Received')
     await expect(page.locator('[data-day="3"]')).toContainText('Wager x5')
-    await expect(page.locator('[data-day="3"]')).toContainText('Free 28PKR')
+    await expect(page.locator('[data-day="3"]')).toContainText('Free Rs 28')
     await expect(page.locator('[data-day="7"]')).toHaveClass(/activities__day--wide/)
     await page.getByTestId('activity-deposit').click()
     await expect(page).toHaveURL(/\/deposit\?from=\/activities-details$/)
@@ -115,7 +115,7 @@ test.describe('deposit activity', () => {
     await page.reload()
     await expect(page.locator('[data-progress="deposit"]')).toContainText('0.00%')
     await expect(page.locator('[data-progress="wager"]')).toContainText('0.00%')
-    await expect(page.locator('[data-progress="deposit"] strong')).toHaveText('0')
+    await expect(page.locator('[data-progress="deposit"] strong')).toHaveText('Rs 0')
   })
 })
 
@@ -130,9 +130,9 @@ test.describe('account promotion pages', () => {
     await page.goto('/account/discount')
     const records = page.getByTestId('discount-record')
     await expect(records).toHaveCount(3)
-    await expect(records.filter({ hasText: 'Weekly Cashback' })).toContainText('Amount: 99')
+    await expect(records.filter({ hasText: 'Weekly Cashback' })).toContainText('Amount: Rs 99')
     await expect(records.filter({ hasText: 'Weekly Cashback' })).not.toContainText('99.9')
-    await expect(records.filter({ hasText: 'VIP Upgrade Bonus' })).toContainText('Amount: 25')
+    await expect(records.filter({ hasText: 'VIP Upgrade Bonus' })).toContainText('Amount: Rs 25')
     const [call] = await site.log({ token: member.token, path: '/session/member/privilege' })
     expect(Object.keys(call.query)).toEqual(['startDate', 'endDate', 'current', 'size'])
     expect(call.query.current).toBe('1')
@@ -154,7 +154,7 @@ test.describe('account promotion pages', () => {
     await loginAs(member)
     await page.goto('/account/promotion')
     await expect(page.locator('.account-promotions__link')).toHaveCount(10)
-    await page.getByRole('button', { name: /红包雨/ }).click()
+    await page.getByRole('button', { name: 'Red Envelope Rain' }).click()
     await expect(page).toHaveURL(/\/promo\?name=hongbaoyu&fromAccount=true$/)
   })
 })

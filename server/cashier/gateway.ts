@@ -9,10 +9,12 @@ import { createImage, encodePng, setPixel, type Rgb } from '../auth/png'
 import type { DepositChannelDef } from './catalogue'
 import type { CashierState, DepositOrder } from './state'
 import type { DisplayOrder, PaymentSubmission } from './wire'
+import { withLanguage, type PageLanguage } from '../language'
 
 /**
  * The submission's answer. `providerOrigin` is where the provider's payment
- * page answers (the services' host, another origin than the app).
+ * page answers (the services' host, another origin than the app); it is
+ * written in the member's `language`.
  */
 export function paymentResult(
   state: CashierState,
@@ -20,10 +22,11 @@ export function paymentResult(
   order: DepositOrder,
   bank: { name: string } | undefined,
   providerOrigin: string,
+  language: PageLanguage = 'en',
 ): PaymentSubmission {
   const serial = order.serialNumber
   const amount = order.depositAmount
-  const provider = `${providerOrigin}/provider/pay/${serial}`
+  const provider = withLanguage(`${providerOrigin}/provider/pay/${serial}`, language)
   switch (channel.mode) {
     case 'RENDER_HTML':
       return {

@@ -15,8 +15,13 @@ function setup(balance = 5000, vip = 1) {
   const token = openSession(state, member.record.id, now, 3600).token
   const pages = new Hono()
   registerPages(pages, { state, now: () => now } as Parameters<typeof registerPages>[1])
-  async function call<T = unknown>(method: string, path: string, form?: Record<string, string | number>) {
-    const headers: Record<string, string> = { Authorization: 'ZR4', token }
+  async function call<T = unknown>(
+    method: string,
+    path: string,
+    form?: Record<string, string | number>,
+    extraHeaders: Record<string, string> = {},
+  ) {
+    const headers: Record<string, string> = { Authorization: 'ZR4', token, ...extraHeaders }
     let body: string | undefined
     if (form) {
       headers['Content-Type'] = 'application/x-www-form-urlencoded'
@@ -129,6 +134,21 @@ describe('deposit', () => {
       '/rest-a/session/member/deposit?startDate=2027-03-03&endDate=2027-03-10&current=1&size=10',
     )
     expect(orders.data.records[0]).toMatchObject({ status: 'SUCCESS', depositAmount: 1500 })
+  })
+
+  it('writes the payment page in Urdu when the app asks in Urdu, and the way back keeps it', async () => {
+    const { call, pages } = setup()
+    const order = { bankCardId: 0, localAmount: 1000, paymentId: 101 }
+    const english = await call<Submit>('POST', '/cashier-a/session/payment/submit', order)
+    expect(english.data.result.requestUrl).not.toContain('lang=')
+    const urdu = await call<Submit>('POST', '/cashier-a/session/payment/submit', order, { 'Accept-Language': 'ur' })
+    const address = new URL(urdu.data.result.requestUrl)
+    expect(address.searchParams.get('lang')).toBe('ur')
+    const page = await (await pages.request(`${address.pathname}${address.search}`)).text()
+    expect(page).toContain('<html lang="ur" dir="rtl">')
+    expect(page).toContain('ادا کریں')
+    // lang stands before requestUrl, which the display page reads to the end.
+    expect(page).toMatch(/\/display\?paramKey=\w+&payResultType=GET_SUBMIT&lang=ur&requestUrl=/)
   })
 
   it('does not write request values into the provider page as markup', async () => {

@@ -2,6 +2,7 @@
 // cashier service; the withdrawal entrance, withdrawals, saved accounts and
 // the order and bet records on the REST service. `registerPages` adds the
 // site's payment display page and a provider's payment page.
+import { pageLanguage } from '../language'
 import type { Context, Hono } from 'hono'
 import { readForm } from '../body'
 import type { ServerContext, ServiceApps } from '../context'
@@ -87,7 +88,8 @@ function registerDeposit(cashier: Hono, ctx: ServerContext): void {
     if (refusal) return c.json(refusal)
     const state = cashierState(ctx.state)
     const order = openDeposit(state, account, member.record.id, channel!, amount, ctx.now())
-    return c.json(ok(paymentResult(state, channel!, order, bank, serviceOrigin(c))))
+    const language = pageLanguage(c.req.header('accept-language'))
+    return c.json(ok(paymentResult(state, channel!, order, bank, serviceOrigin(c), language)))
   })
 }
 
@@ -241,8 +243,11 @@ export function registerPages(site: Hono, ctx: ServerContext): void {
     const order = orderByKey(cashierState(ctx.state), c.req.param('serial'))
     if (!order) return c.text('Unknown payment', 404)
     const url = new URL(c.req.url)
-    const back = `http://127.0.0.1:${url.port}/display?paramKey=${order.serialNumber}&payResultType=GET_SUBMIT&requestUrl=${url.origin}${url.pathname}`
-    return c.html(providerPage(order, back), 200, { 'Cache-Control': 'no-cache' })
+    const language = pageLanguage(c.req.query('lang'))
+    // The display page reads everything after requestUrl as the address, so lang goes before it.
+    const languagePart = language === 'en' ? '' : `&lang=${language}`
+    const back = `http://127.0.0.1:${url.port}/display?paramKey=${order.serialNumber}&payResultType=GET_SUBMIT${languagePart}&requestUrl=${url.origin}${url.pathname}`
+    return c.html(providerPage(order, back, language), 200, { 'Cache-Control': 'no-cache' })
   })
 
   site.post('/provider/pay/:serial/confirm', (c) => {

@@ -62,6 +62,17 @@ describe('catalogue', () => {
     const chat = new URL(reply.data.liveUrl1)
     expect(`${chat.hostname}${chat.pathname}`).toBe('localhost/img/provider/live-chat.html')
     expect(chat.searchParams.get('site')).toBe('http://127.0.0.1:9000/')
+    expect(chat.searchParams.has('lang')).toBe(false)
+  })
+
+  it('sends the chat stand-in in Urdu to an app that asks in Urdu', async () => {
+    const app = createSiteServer({ state, print: () => {} })
+    const res = await app.request('/rest-a/config/customerAddress/v2', {
+      headers: { Authorization: 'ZR4', Origin: 'http://127.0.0.1:9000', 'Accept-Language': 'ur' },
+    })
+    const chat = new URL(((await res.json()) as Envelope<{ liveUrl1: string }>).data.liveUrl1)
+    expect(chat.searchParams.get('lang')).toBe('ur')
+    expect(chat.searchParams.get('site')).toBe('http://127.0.0.1:9000/')
   })
 })
 

@@ -10,6 +10,7 @@ import { ANNOUNCEMENTS, ANNOUNCEMENT_TYPES, APP_TABS, BANNERS, DEPOSIT_PRIVILEGE
 import { pictureSvg } from './pictures'
 import { gamePictureSvg, isKnownGamePath } from './gamePictures'
 import type { AppTabs, CustomerService } from './wire'
+import { pageLanguage, withLanguage } from '../language'
 
 const DEVICES = new Set(['MOBILE', 'WEB'])
 
@@ -59,7 +60,8 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
     const url = new URL(c.req.url)
     const site = `${c.req.header('origin') || `${url.protocol}//127.0.0.1:${url.port}`}/`
     const chat = `${url.protocol}//localhost:${url.port}/img/provider/live-chat.html?site=${encodeURIComponent(site)}`
-    const reply: CustomerService = { liveUrl1: chat, liveUrl2: '' }
+    const language = pageLanguage(c.req.header('accept-language'))
+    const reply: CustomerService = { liveUrl1: withLanguage(chat, language), liveUrl2: '' }
     return c.json(ok(reply))
   })
 

@@ -5,6 +5,7 @@
 // and with every statement ended, so that it still runs once its line feeds
 // are taken out.
 import { readFileSync } from 'node:fs'
+import type { PageLanguage } from '../language'
 
 const SLOT_FILE = new URL('../images/provider/demo-slot.html', import.meta.url)
 const CONFIG_MARK = '<!--slot-config-->'
@@ -13,6 +14,8 @@ export interface SlotConfig {
   /** Absolute address of the slot's calls. */
   apiBase: string
   ticket: string
+  /** The language of the slot's own texts. */
+  lang?: PageLanguage
 }
 
 /** The slot page with its settings written in (a document has no address of its own to read them from). */

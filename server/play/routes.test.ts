@@ -34,7 +34,7 @@ function setup(balance = 5000) {
       body: new URLSearchParams({ ticket }).toString(),
     })
   const ticketOf = (address: string) => new URL(address).searchParams.get('ticket') ?? ''
-  return { app, state, member, call, launch, spinWith, ticketOf, site, advance: (ms: number) => (now += ms) }
+  return { app, state, member, call, launch, spinWith, ticketOf, site, token, advance: (ms: number) => (now += ms) }
 }
 
 describe('launch', () => {
@@ -59,6 +59,16 @@ describe('launch', () => {
     expect(plain).toMatch(
       /window\.SLOT_CONFIG = \{"apiBase":"http:\/\/localhost:8080\/rest-a\/provider\/demo-slot","ticket":"[\w-]+"\};/,
     )
+  })
+
+  it('hands out the slot in Urdu when the app asks in Urdu', async () => {
+    const { call, site, token } = setup()
+    expect((await call<string>('/rest-a/session/launch?platform=JILI&gameCode=1')).data).not.toContain('lang=')
+    const inUrdu = { ...site, token, 'Accept-Language': 'ur' }
+    const address = (await call<string>('/rest-a/session/launch?platform=JILI&gameCode=1', inUrdu)).data
+    expect(new URL(address).searchParams.get('lang')).toBe('ur')
+    const document = (await call<string>('/rest-a/session/launch?platform=PG&gameCode=1001', inUrdu)).data
+    expect(document.replaceAll('\\"', '"')).toMatch(/window\.SLOT_CONFIG = \{[^}]*"lang":"ur"\};/)
   })
 
   it('sends LuckySport to its sportsbook', async () => {

@@ -2,6 +2,7 @@
 // the calls of the stand-in slot machine, whose spins change the member's
 // balance. The providers' pages themselves are files of the image host
 // (server/images/provider/).
+import { pageLanguage, withLanguage } from '../language'
 import type { Context } from 'hono'
 import type { ServerContext, ServiceApps } from '../context'
 import { readForm } from '../body'
@@ -33,12 +34,15 @@ export function register({ rest }: ServiceApps, ctx: ServerContext): void {
     if (!platform) return c.json(fail(10007, 'Error entering game room'))
     const ticket = issueTicket(play, member.record.id, platform, gameCode, ctx.now())
     const host = hostOrigin(c)
+    const language = pageLanguage(c.req.header('accept-language'))
     if (platform === WINDOW_PLATFORM) return c.json(ok(`${host}/img/provider/lucky-sport.html?ticket=${ticket}`))
     if (platform === DOCUMENT_PLATFORM) {
-      const page = slotDocument({ apiBase: `${host}/rest-a/provider/demo-slot`, ticket })
+      // English is the slot's own language; only another one is written into its settings.
+      const lang = language === 'en' ? undefined : language
+      const page = slotDocument({ apiBase: `${host}/rest-a/provider/demo-slot`, ticket, lang })
       return c.json(ok(escapedDocument(page)))
     }
-    return c.json(ok(`${host}/img/provider/demo-slot.html?ticket=${ticket}`))
+    return c.json(ok(withLanguage(`${host}/img/provider/demo-slot.html?ticket=${ticket}`, language)))
   })
 
   // The slot's own calls: it knows the launch by its ticket, never the member's token.

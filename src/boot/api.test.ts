@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Transport } from './httpClient'
 
-vi.mock('@/boot/i18n', () => ({ t: (key: string) => key }))
+const screens = vi.hoisted(() => ({ locale: 'en' }))
+vi.mock('@/boot/i18n', () => ({ t: (key: string) => key, currentLocale: () => screens.locale }))
 vi.mock('@/utils/pageLoad', () => ({ loadPage: vi.fn(), reloadPage: vi.fn() }))
 
 type Core = typeof import('./api')
@@ -14,6 +15,7 @@ interface Call {
   token: string | undefined
   authorization: string | undefined
   contentType: string | undefined
+  language: string | undefined
   data: unknown
   timeout: number | undefined
 }
@@ -44,6 +46,7 @@ const fakeAdapter: Transport = async (request) => {
     token: headers.get('token'),
     authorization: headers.get('authorization'),
     contentType: headers.get('content-type'),
+    language: headers.get('accept-language'),
     data: request.body,
     timeout: request.timeout,
   }
@@ -139,6 +142,14 @@ describe('requests', () => {
     expect(calls[1].contentType).toMatch(/^application\/json/)
   })
 
+  it("name the screens' language, for the pages the services hand out", async () => {
+    await core.api.get('/session/launch')
+    screens.locale = 'ur'
+    await core.cashier.post('/session/payment/submit', 'a=1')
+    screens.locale = 'en'
+    expect(calls.map((call) => call.language)).toEqual(['en', 'ur'])
+  })
+
   it('the plain client carries no site headers and its reply is not unwrapped', async () => {
     setToken('stored')
     const res = await core.plainClient.get('http://status.example/server/status/ZR4')
@@ -200,12 +211,8 @@ describe('replies', () => {
   )
 
   it.each([
-    [
-      '502 with an HTML page',
-      () => ({ status: 502, body: '<html>Bad gateway</html>' }),
-      'Request failed with status code 502',
-    ],
-    ['a refused connection', () => new Error('Network Error'), 'Network Error'],
+    ['502 with an HTML page', () => ({ status: 502, body: '<html>Bad gateway</html>' }), 'common.requestFailed'],
+    ['a refused connection', () => new Error('Network Error'), 'common.networkError'],
   ])('%s goes the transport way: toast, overlay hidden, rejection', async (_case, reply, text) => {
     handler = reply as Handler
     await expect(core.api.get('/x')).rejects.toBeInstanceOf(http.HttpError)
@@ -239,10 +246,10 @@ describe('replies', () => {
     expect(dialogs).toHaveLength(2)
     expect(first).not.toHaveProperty('code')
     expect(dialogs[0].options).toMatchObject({
-      title: 'Please Login',
+      title: 'common.pleaseLogin',
       message: 'notify.pleaseLoginToOperate',
-      cancel: { label: 'Cancel', color: 'negative' },
-      ok: { label: 'Login', color: 'accent' },
+      cancel: { label: 'btn.cancel', color: 'negative' },
+      ok: { label: 'header.login', color: 'accent' },
     })
     expect(router.push).not.toHaveBeenCalled()
     dialogs[0].ok?.()
@@ -337,7 +344,7 @@ describe('token refresh', () => {
   })
 
   it.each([
-    ['fails in transport', () => new Error('Network Error'), ['Network Error']],
+    ['fails in transport', () => new Error('Network Error'), ['common.networkError']],
     ['answers code 0 without a token', () => envelope(0, ''), ['notify.failed']],
     ['hands back 500', () => envelope(500), ['error.500']],
     ['answers another code', () => envelope(707), ['error.707']],
@@ -431,8 +438,8 @@ describe('a burst of expired replies', () => {
   )
 
   it.each([
-    ['fails in transport', () => new Error('Network Error'), 'Network Error'],
-    ['is answered with HTTP 503', () => ({ status: 503, body: '' }), 'Request failed with status code 503'],
+    ['fails in transport', () => new Error('Network Error'), 'common.networkError'],
+    ['is answered with HTTP 503', () => ({ status: 503, body: '' }), 'common.requestFailed'],
   ])('whose refresh %s fails every call with one toast and keeps the session', async (_case, reply, shown) => {
     const { outcomes, finished } = await burst(reply as () => Reply, 5)
 

@@ -6,6 +6,7 @@
 // dialog, session end) and the call rejects or resolves without an envelope.
 import {
   createHttpClient,
+  HttpError,
   type HttpClient,
   type HttpResponse,
   type RequestConfig,
@@ -18,7 +19,7 @@ import type { Router } from 'vue-router'
 import type { BootStep } from './types'
 import type { ResponseEnvelope } from '@/api/types/envelope'
 import { ResultCode } from '@/api/resultCodes'
-import { t } from './i18n'
+import { currentLocale, t } from './i18n'
 import { settings, SITE_CODE } from '@/utils/settings'
 import { StorageKey } from '@/utils/storageKeys'
 import { sessionStore } from '@/utils/browserStorage'
@@ -180,10 +181,10 @@ function endSession(): undefined {
 
 function openLoginDialog() {
   return Dialog.create({
-    title: 'Please Login',
+    title: t('common.pleaseLogin'),
     message: t('notify.pleaseLoginToOperate'),
-    cancel: { label: 'Cancel', color: 'negative' },
-    ok: { label: 'Login', color: 'accent' },
+    cancel: { label: t('btn.cancel'), color: 'negative' },
+    ok: { label: t('header.login'), color: 'accent' },
   }).onOk(() => navigate('/login'))
 }
 
@@ -271,6 +272,9 @@ async function onTokenExpired(config: SentConfig): Promise<unknown> {
 // --- handlers --------------------------------------------------------------
 
 async function onRequest(config: SentConfig): Promise<SentConfig> {
+  // The services learn the member's language, for the pages they hand out
+  // (a game, a payment page). The header needs no extra cross-origin check.
+  config.headers.set('Accept-Language', currentLocale())
   if (typeof config.data === 'string' && !config.headers.getContentType()) {
     config.headers.setContentType(FORM_CONTENT_TYPE)
   }
@@ -342,10 +346,16 @@ async function onReply(response: HttpResponse): Promise<unknown> {
   }
 }
 
+/** The transport failure in the member's language: an HTTP status, or no answer at all. */
+function transportText(error: unknown): string {
+  const status = error instanceof HttpError ? error.response?.status : undefined
+  return status ? t('common.requestFailed', { status }) : t('common.networkError')
+}
+
 function onTransportError(error: unknown): Promise<never> {
   // A request abandoned with a failed refresh was reported with that refresh.
   if (!(error instanceof RefreshAbandonedError)) {
-    notifyNegative(error instanceof Error && error.message ? error.message : 'Network Error')
+    notifyNegative(transportText(error))
   }
   Loading.hide()
   return Promise.reject(error)

@@ -20,6 +20,11 @@ export const i18n = createI18n<[typeof en], string, false>({
   fallbackWarn: false,
 })
 
+/** The locale the screens are in now ("en", "ur"). */
+export function currentLocale(): string {
+  return i18n.global.locale.value
+}
+
 /** The look-up for code outside components (stores, the request client, helpers). */
 export function t(key: string, values?: Record<string, unknown>): string {
   return values ? i18n.global.t(key, values) : i18n.global.t(key)

@@ -30,7 +30,7 @@ describe('message catalogue', () => {
     ['records', 14],
     ['session', 10],
     ['tracker', 11],
-    ['lobby', 10],
+    ['lobby', 19],
     ['promo', 1],
     ['maintenance', 6],
     ['offline', 5],
@@ -40,8 +40,11 @@ describe('message catalogue', () => {
     expect(leaves(catalogue[section] as Tree)).toHaveLength(count)
   })
 
+  // Beside the listed sections, the screens keep their own texts in a few more.
+  const screenSections = ['common', 'auth', 'cashier', 'promotions', 'wheel', 'account']
+
   it('has no sections beyond the known ones', () => {
-    expect(Object.keys(catalogue)).toHaveLength(22)
+    expect(Object.keys(catalogue).filter((section) => !screenSections.includes(section))).toHaveLength(22)
   })
 
   it.each([
@@ -64,6 +67,10 @@ describe('message catalogue', () => {
     ['error.101', 'Platform not found'],
     ['error.604', 'Successfully logged in'],
     ['error.35011', 'Member 35011 cannot receive this privilege.'],
+    ['common.pleaseLogin', 'Please Login'],
+    ['common.networkError', 'Network Error'],
+    ['cashier.copied', 'Copied'],
+    ['common.copy', 'Copy'],
   ])('%s reads %j', (key, text) => {
     expect(t(key)).toBe(text)
   })
@@ -75,6 +82,9 @@ describe('message catalogue', () => {
       { startTime: '10:00', endTime: '12:00' },
       'This channel is under maintenance from 10:00 to 12:00. Please use another channel for withdrawal operations. Thank you!',
     ],
+    ['common.requestFailed', { status: 502 }, 'Request failed with status code 502'],
+    ['wheel.onlyToGo', { amount: 'Rs 54.6300' }, 'Only Rs 54.6300 to go'],
+    ['wheel.cashOutCosts', { amount: 'Rs 54.6300' }, 'CASH OUT COSTS  Rs 54.6300'],
   ])('%s fills its placeholders', (key, values, text) => {
     expect(t(key, values)).toBe(text)
   })

@@ -2,7 +2,7 @@
 // field rules. Each rule answers true or its message, the way Quasar's input
 // rules do; the first rule that fails gives the message shown.
 
-export type Translate = (key: string) => string
+export type Translate = (key: string, values?: Record<string, unknown>) => string
 export type FieldRule = (value: unknown) => true | string
 
 /** A field's value as text: null and undefined read as "". */

@@ -14,9 +14,9 @@ import {
   type DepositMethod,
   type PrivilegeInputs,
 } from './depositRules'
+import { t } from '@/boot/i18n'
 
 const channel = { depositMin: 100, depositMax: 50000 }
-const LIMITS = 'Deposit Amount Must Be Between'
 
 describe('depositAmountError', () => {
   it.each([
@@ -29,11 +29,11 @@ describe('depositAmountError', () => {
     [50001, 'Deposit Amount Must Be Between 100 - 50,000'],
     [99.5, 'Deposit Amount Must Be Between 100 - 50,000'],
   ])('%j gives %j', (value, expected) => {
-    expect(depositAmountError(value, channel, DEPOSIT_FLOOR, LIMITS)).toBe(expected)
+    expect(depositAmountError(value, channel, DEPOSIT_FLOOR, t)).toBe(expected)
   })
 
   it('checks only the floor while no channel is chosen', () => {
-    expect(depositAmountError(70000, null, DEPOSIT_FLOOR, LIMITS)).toBe(true)
+    expect(depositAmountError(70000, null, DEPOSIT_FLOOR, t)).toBe(true)
   })
 })
 

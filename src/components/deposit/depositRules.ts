@@ -1,7 +1,9 @@
 // Rules of the deposit view: which methods show, the amount checks, the
 // privilege badges and the privilege id an order carries.
 import { formatAmount } from '@/utils/appUtils'
-import { cashierTexts } from './cashierTexts'
+import { isolateLtr } from '@/i18n/bidi'
+import { formatLimits } from '@/utils/money'
+import type { Translate } from '@/utils/fieldRules'
 
 export interface DepositBank {
   id: number | string
@@ -65,13 +67,14 @@ export function depositAmountError(
   value: number | string | null | undefined,
   channel: Pick<DepositChannel, 'depositMin' | 'depositMax'> | null | undefined,
   floor: number,
-  limitsText: string,
+  t: Translate,
 ): string | true {
-  if (isBlank(value)) return cashierTexts.enterAmount
+  if (isBlank(value)) return t('cashier.enterAmount')
   const amount = Number(value)
-  if (!(amount > floor - 1)) return cashierTexts.depositAbove(floor)
+  if (!(amount > floor - 1)) return t('cashier.depositAbove', { floor: isolateLtr(floor) })
   if (channel && (amount < channel.depositMin || amount > channel.depositMax)) {
-    return `${limitsText} ${formatAmount(channel.depositMin)} - ${formatAmount(channel.depositMax)}`
+    const limits = `${formatAmount(channel.depositMin)} - ${formatAmount(channel.depositMax)}`
+    return `${t('deposit.depositAmountMustInBetween')} ${isolateLtr(limits)}`
   }
   return true
 }
@@ -83,7 +86,7 @@ export function limitsLabel(
   currencyLabel: string,
 ): string {
   if (!channel) return amountText
-  return `${amountText} (${formatAmount(channel.depositMin)} - ${formatAmount(channel.depositMax)} ${currencyLabel})`
+  return `${amountText} (${isolateLtr(formatLimits(channel.depositMin, channel.depositMax, currencyLabel))})`
 }
 
 /** The five-percent badge: a blank, a plus sign and the extra. */

@@ -10,7 +10,7 @@ import {
   type SubmitReply,
 } from './paymentSubmission'
 import type { DepositForm } from './depositRules'
-import { cashierTexts } from './cashierTexts'
+import en from '@/i18n/en'
 
 const form: DepositForm = { paymentId: 31, privilegeId: null, localAmount: '500', bankId: null }
 const record = { bankCardId: 0 as const, localAmount: '500', paymentId: 31 }
@@ -237,7 +237,7 @@ describe('submitPayment', () => {
     it('tells the member when the browser blocks the window', async () => {
       const { env } = envWith(ok(post()), { inPlace: false, deviceType: 'WEB' })
       await submitPayment(record, form, env)
-      expect(env.toast).toHaveBeenCalledWith(cashierTexts.popupBlocked)
+      expect(env.toast).toHaveBeenCalledWith(en.cashier.popupBlocked)
     })
   })
 

@@ -9,7 +9,7 @@ import { StorageKey } from '@/utils/storageKeys'
 import { localStoreOf } from '@/utils/browserStorage'
 import { safeUrl } from '@/utils/safeUrl'
 import type { DepositForm, DepositRecord } from './depositRules'
-import { cashierTexts } from './cashierTexts'
+import { t } from '@/boot/i18n'
 import { isDetailsMode, paymentDetails, type PaymentDetails, type PaymentOffer } from './paymentDetails'
 
 export type PayResultType =
@@ -147,7 +147,7 @@ function openInWindow(result: PaymentResult, form: DepositForm, env: SubmissionE
   const sameWindow = env.deviceType === 'IOS' || env.mobileSafari
   const win = env.openWindow('/', sameWindow ? '_self' : '_blank')
   if (!win) {
-    env.toast(cashierTexts.popupBlocked)
+    env.toast(t('cashier.popupBlocked'))
     return
   }
   if (!sameWindow) localStoreOf(win).setItem(StorageKey.FORM_DETAILS, JSON.stringify(form))

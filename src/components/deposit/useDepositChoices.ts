@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { Loading } from 'quasar'
 import { isOk } from '@/boot/api'
 import { getDepositIndex } from './api'
-import { cashierTexts } from './cashierTexts'
+import { t } from '@/boot/i18n'
 import { usableMethods, type DepositBank, type DepositChannel, type DepositMethod } from './depositRules'
 
 /** `onChoose` runs whenever another method or channel is chosen. */
@@ -41,7 +41,7 @@ export function useDepositChoices(onChoose: () => void = () => {}) {
   /** Loads the index and chooses its first usable method; false when the call failed (the client has said why). */
   async function load(): Promise<boolean> {
     loading.value = true
-    Loading.show({ message: cashierTexts.loadingData })
+    Loading.show({ message: t('cashier.loadingData') })
     let reply
     try {
       reply = await getDepositIndex()

@@ -16,7 +16,7 @@ import { DEPOSIT_FLOOR, depositRecord, type DepositForm } from './depositRules'
 import { isInPlacePlatform, submitPayment } from './paymentSubmission'
 import { navigateToDisplay } from './displayAddress'
 import { submitPayment as postPayment, verifyAmount } from './api'
-import { cashierTexts } from './cashierTexts'
+import { isolateLtr } from '@/i18n/bidi'
 import { useDepositChoices } from './useDepositChoices'
 import { useDepositPrivileges } from './useDepositPrivileges'
 import type { PaymentDetails } from './paymentDetails'
@@ -81,7 +81,7 @@ export function useDepositView() {
       if (reply?.code === ResultCode.ERROR_DEPOSIT_SUGGESTION_AMOUNT) {
         const suggestion = (reply.data as { suggestion?: number | string } | null)?.suggestion
         if (suggestion !== undefined && suggestion !== null) form.localAmount = suggestion
-        notifyNegative(cashierTexts.suggestedAmount(suggestion))
+        notifyNegative(t('cashier.suggestedAmount', { amount: isolateLtr(suggestion ?? '') }))
         return
       }
       // No envelope: the session has ended or the login dialog is up.

@@ -5,13 +5,12 @@ import { copyToClipboard } from 'quasar'
 import { native } from '@/native'
 import { isNativeApp } from '@/utils/appUtils'
 import { notifyNegative, notifyPositive } from '@/utils/notify'
+import { t } from '@/boot/i18n'
 
 /** Where the shell keeps the saved code; a later save replaces it. */
 export const SHELL_PICTURE_PATH = 'Pictures/myreferral.jpg'
 /** Download name in a browser. */
 export const DOWNLOAD_NAME = 'myreferral'
-export const SAVED_MESSAGE = 'QR Code image saved to photo gallery.'
-export const COPY_FAILED_MESSAGE = 'Failed'
 
 /** A path of its own for every picture, for pages that keep each one they save. */
 export function timestampedPicturePath(now: number = Date.now()): string {
@@ -27,7 +26,7 @@ export async function renderJpeg(element: HTMLElement): Promise<string> {
 /** Writes the picture through the shell and says so. */
 export async function writeShellPicture(dataUrl: string, path: string = SHELL_PICTURE_PATH): Promise<void> {
   await native.files.writePicture(path, dataUrl)
-  notifyPositive(SAVED_MESSAGE)
+  notifyPositive(t('common.qrSaved'))
 }
 
 /** Hands a data URL to the browser as a download, through a link that is removed again. */
@@ -70,14 +69,14 @@ export async function saveQrCode({ element, canvas }: QrCodeParts): Promise<bool
   }
 }
 
-/** Copies `text`; on success shows `successMessage`, on failure "Failed". */
+/** Copies `text`; on success shows `successMessage`, on failure "Failed" (`notify.failed`). */
 export async function copyWithToast(text: string, successMessage: string): Promise<boolean> {
   try {
     await copyToClipboard(text)
     notifyPositive(successMessage)
     return true
   } catch {
-    notifyNegative(COPY_FAILED_MESSAGE)
+    notifyNegative(t('notify.failed'))
     return false
   }
 }

@@ -10,8 +10,6 @@ const text = (value: unknown): string => (value === null || value === undefined 
 /** Only the letters a to z (either case) and the digits, with at least one of each. */
 const ALPHANUMERIC = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]+$/
 
-export const PASSWORD_UPDATED = 'New password updated successfully'
-
 export const NEW_PASSWORD_MIN = 6
 export const NEW_PASSWORD_MAX = 11
 

@@ -1,7 +1,6 @@
 // Field rules of the login, registration and password-recovery forms, in the
 // order they are tested: the first rule that fails gives the message shown.
 import { fieldText as text, type FieldRule, type Translate } from '@/utils/fieldRules'
-import { authTexts } from './authTexts'
 
 /** Phone of the login and registration forms: 11 digits starting with "03". */
 export function phoneRules(t: Translate): FieldRule[] {
@@ -27,8 +26,8 @@ export function registerPasswordRules(t: Translate): FieldRule[] {
 }
 
 /** The SMS code of a referred visitor. */
-export function otpRules(): FieldRule[] {
-  return [(v) => text(v) !== '' || authTexts.otpRuleEmpty, (v) => text(v).length === 6 || authTexts.otpRuleLength]
+export function otpRules(t: Translate): FieldRule[] {
+  return [(v) => text(v) !== '' || t('auth.otpRuleEmpty'), (v) => text(v).length === 6 || t('auth.otpRuleLength')]
 }
 
 /** Phone of password recovery: looser than at login, 8 to 12 characters. */

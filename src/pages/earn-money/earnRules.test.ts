@@ -18,6 +18,7 @@ import {
   wholeAmount,
   type EarnTab,
 } from './earnRules'
+import { t } from '@/boot/i18n'
 
 describe('tabs', () => {
   it.each<[EarnTab, 'left' | 'right', EarnTab]>([
@@ -93,7 +94,7 @@ describe('progress bars', () => {
 })
 
 describe("yesterday's report", () => {
-  it('shows the figures, with the currency on amounts and the self bet formatted', () => {
+  it('shows the figures, amounts in whole rupees with the currency', () => {
     const report = {
       selfValidBet: 12500.8,
       selfRebate: 62.5,
@@ -103,14 +104,14 @@ describe("yesterday's report", () => {
       level: 3,
       rate: 0.5,
     }
-    expect(reportLines(report, 'Rs').map((line) => line.text)).toEqual([
+    expect(reportLines(report, 'Rs', t).map((line) => line.text)).toEqual([
       '3',
       '0.5',
       'Rs 12,500',
-      'Rs 62.5',
-      'Rs 86000',
+      'Rs 62',
+      'Rs 86,000',
       'Rs 430',
-      'Rs 492.5',
+      'Rs 492',
     ])
   })
 
@@ -124,7 +125,7 @@ describe("yesterday's report", () => {
       level: -1,
       rate: -1,
     }
-    expect(reportLines(report, 'Rs').map(({ text, calculating }) => [text, calculating])).toEqual([
+    expect(reportLines(report, 'Rs', t).map(({ text, calculating }) => [text, calculating])).toEqual([
       ['Calculating', true],
       ['Calculating', true],
       ['Rs Calculating', false],

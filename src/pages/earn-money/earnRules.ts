@@ -4,6 +4,8 @@
 import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
 import { formatAmount } from '@/utils/appUtils'
+import { formatMoney } from '@/utils/money'
+import type { Translate } from '@/utils/fieldRules'
 import type { DailyReport, TeamStatus } from '@/api/types/team'
 
 dayjs.extend(utc)
@@ -128,8 +130,6 @@ export function progressRatio(value: number, requirement: number): number {
   return Math.min(ratio, 1)
 }
 
-export const CALCULATING = 'Calculating'
-
 /** The server's mark of a figure it has not worked out yet. */
 export function isCalculating(value: number): boolean {
   return value === -1
@@ -140,32 +140,38 @@ export interface ReportLine {
   text: string
   /** Shown in the smaller font of a figure still being calculated. */
   calculating: boolean
+  /** A number or an amount, kept left to right in a right-to-left text. */
+  figure: boolean
 }
 
 /**
- * The seven lines of yesterday's report. Betting amounts keep the currency
- * symbol before "Calculating"; the level, rate and rebates lose it.
+ * The seven lines of yesterday's report. Amounts are whole rupees with the
+ * currency symbol; the betting amounts keep the symbol before "Calculating",
+ * the level, rate and rebates lose it.
  */
-export function reportLines(report: DailyReport, currency: string): ReportLine[] {
+export function reportLines(report: DailyReport, currency: string, t: Translate): ReportLine[] {
+  const calculating = (labelKey: string): ReportLine => ({
+    labelKey,
+    text: t('common.calculating'),
+    calculating: true,
+    figure: false,
+  })
   const plain = (labelKey: string, value: number): ReportLine =>
-    isCalculating(value)
-      ? { labelKey, text: CALCULATING, calculating: true }
-      : { labelKey, text: String(value), calculating: false }
+    isCalculating(value) ? calculating(labelKey) : { labelKey, text: String(value), calculating: false, figure: true }
   const rebate = (labelKey: string, value: number): ReportLine =>
     isCalculating(value)
-      ? { labelKey, text: CALCULATING, calculating: true }
-      : { labelKey, text: `${currency} ${value}`, calculating: false }
-  const betting = (labelKey: string, value: number, formatted: string): ReportLine => ({
-    labelKey,
-    text: `${currency} ${isCalculating(value) ? CALCULATING : formatted}`,
-    calculating: false,
-  })
+      ? calculating(labelKey)
+      : { labelKey, text: formatMoney(value, currency), calculating: false, figure: true }
+  const betting = (labelKey: string, value: number): ReportLine =>
+    isCalculating(value)
+      ? { labelKey, text: `${currency} ${t('common.calculating')}`, calculating: false, figure: false }
+      : { labelKey, text: formatMoney(value, currency), calculating: false, figure: true }
   return [
     plain('earnMoney.daily.level', report.level),
     plain('earnMoney.daily.rate', report.rate),
-    betting('earnMoney.daily.myselfBettingAmount', report.selfValidBet, wholeAmount(report.selfValidBet)),
+    betting('earnMoney.daily.myselfBettingAmount', report.selfValidBet),
     rebate('earnMoney.daily.myselfRebate', report.selfRebate),
-    betting('earnMoney.daily.teamBettingamount', report.teamValidBet, String(report.teamValidBet)),
+    betting('earnMoney.daily.teamBettingamount', report.teamValidBet),
     rebate('earnMoney.daily.teamRebate', report.teamRebate),
     rebate('earnMoney.daily.totalRebate', report.totalRebate),
   ]

@@ -12,6 +12,7 @@ import {
   updateRequest,
 } from './bankRules'
 import type { CatalogueEntry, SavedAccount } from '@/api/types/cashier'
+import { t as english } from '@/boot/i18n'
 
 const t = (key: string) => `<${key}>`
 const acc = (id: number, bankType: string) =>
@@ -28,7 +29,7 @@ describe('groupAccounts', () => {
   })
 
   it('shows only the e-wallet group to a member with only e-wallets', () => {
-    expect(groupAccounts([acc(1, 'EWALLET')]).map((g) => g.titleKey)).toEqual(['eWallet'])
+    expect(groupAccounts([acc(1, 'EWALLET')]).map((g) => english(g.titleKey))).toEqual(['eWallet'])
   })
 })
 
@@ -57,9 +58,9 @@ it.each([
 it.each([
   ['CRYPTO', 'Crypto Card Number'],
   ['EWALLET', 'eWallet Number'],
-  ['BANK', 'form.accountNumber'],
+  ['BANK', 'Account Number'],
 ])('update title for %s', (bankType, title) => {
-  expect(updateNumberTitle(bankType)).toBe(title)
+  expect(english(updateNumberTitle(bankType))).toBe(title)
 })
 
 describe('field rules', () => {

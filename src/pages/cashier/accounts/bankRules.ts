@@ -1,6 +1,5 @@
 // Saved withdrawal accounts and the bank catalogue: grouping, the add and
 // update dialogs' texts and field rules, and the request bodies.
-import { cashierTexts } from '@/components/deposit/cashierTexts'
 import type { BankType, CatalogueEntry, SavedAccount } from '@/api/types/cashier'
 import type { Translate } from '@/utils/fieldRules'
 
@@ -26,15 +25,15 @@ export function sortCatalogue(entries: CatalogueEntry[] | null | undefined, list
 
 export interface AccountGroup {
   bankType: BankType
-  /** Catalogue key, or the text itself where the screen writes it directly. */
+  /** Catalogue key of the group's title. */
   titleKey: string
   accounts: SavedAccount[]
 }
 
 const GROUPS: { bankType: BankType; titleKey: string }[] = [
   { bankType: 'BANK', titleKey: 'header.bank' },
-  { bankType: 'CRYPTO', titleKey: cashierTexts.cryptoWord },
-  { bankType: 'EWALLET', titleKey: cashierTexts.ewalletWord },
+  { bankType: 'CRYPTO', titleKey: 'cashier.cryptoWord' },
+  { bankType: 'EWALLET', titleKey: 'cashier.ewalletWord' },
 ]
 
 /** The groups of the bank page, each only when the member has such accounts. */
@@ -80,10 +79,10 @@ export function addNumberIsNumeric(kind: AddKind, entry: Pick<CatalogueEntry, 'c
   return kind === 'Bank' || entry?.code === 'GCASH'
 }
 
-/** Number title of the update dialog: a catalogue key, or the text itself. */
+/** Catalogue key of the update dialog's number title. */
 export function updateNumberTitle(bankType: string): string {
-  if (bankType === 'CRYPTO') return cashierTexts.cryptoCardNumber
-  if (bankType === 'EWALLET') return cashierTexts.ewalletNumber
+  if (bankType === 'CRYPTO') return 'cashier.cryptoCardNumber'
+  if (bankType === 'EWALLET') return 'cashier.ewalletNumber'
   return 'form.accountNumber'
 }
 

@@ -8,7 +8,6 @@ import { isOk, quiet } from '@/boot/api'
 import { useUserStore } from '@/stores/user'
 import { notifyNegative, notifyPositive } from '@/utils/notify'
 import { refusedOffline } from '@/utils/offline'
-import { cashierTexts } from '@/components/deposit/cashierTexts'
 import { useLegalNameCheck } from '@/components/kyc/useLegalNameCheck'
 import { withdraw, withdrawAndBankCard } from '../api'
 import { amountFor, newAccountRequest, savedAccountRequest, type AmountButton } from './withdrawRules'
@@ -53,7 +52,7 @@ export function useWithdrawForm() {
     submitting.value = true
     try {
       const valid = await validate()
-      Loading.show({ message: cashierTexts.withdrawing })
+      Loading.show({ message: t('cashier.withdrawing') })
       const channel = channels.chosenChannel.value
       const cardId = account.chosenAccountId.value
       if (!valid || !channel || cardId === null) return

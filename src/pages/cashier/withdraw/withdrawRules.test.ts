@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { SavedAccount } from '@/api/types/cashier'
+import { t as english } from '@/boot/i18n'
 import {
   accountKindWord,
   accountsForBank,
@@ -9,6 +10,7 @@ import {
   currencies,
   filterBanks,
   fullAccount,
+  maintenanceLine,
   maskedAccount,
   mergeRefresh,
   newAccountRequest,
@@ -83,8 +85,21 @@ it.each([
   ['BANK', 'Bank'],
   ['OTHER', 'Bank'],
 ])('kind %s reads %s', (kind, word) => {
-  expect(accountKindWord(kind)).toBe(word)
-  expect(selectAccountError(kind)).toBe(`Please Select ${word} Card`)
+  expect(accountKindWord(kind, english)).toBe(word)
+  expect(selectAccountError(kind, english)).toBe(`Please Select ${word} Card`)
+})
+
+it.each([
+  [{}, 'This channel is under maintenance. Please use another channel for withdrawal operations. Thank you!'],
+  [{ maintenanceStartTime: '10:00', maintenanceEndTime: null }, 'This channel is under maintenance. Please use'],
+  [
+    { maintenanceStartTime: '10:00', maintenanceEndTime: '12:00' },
+    'This channel is under maintenance from 10:00 to 12:00. Please use',
+  ],
+])('the maintenance line of %j', (channel, start) => {
+  const line = maintenanceLine(channel, english)
+  expect(line.startsWith(start)).toBe(true)
+  expect(line).not.toMatch(/from\s+to|to\s+\./)
 })
 
 describe('accountsForBank', () => {
@@ -113,8 +128,8 @@ describe('accountsForBank', () => {
 })
 
 it('masks all but the last four characters in the list and shows the full number when chosen', () => {
-  expect(maskedAccount('03001234567')).toBe(' Acc No. ****4567')
-  expect(fullAccount('03001234567')).toBe(' Acc No. 03001234567')
+  expect(maskedAccount('03001234567', english)).toBe(' Acc No. ****4567')
+  expect(fullAccount('03001234567', english)).toBe(' Acc No. 03001234567')
 })
 
 it.each([

@@ -1,6 +1,6 @@
 // Rules of the withdrawal form: the channel tree, currencies, saved accounts
 // per channel, the amount buttons and rules, and the request bodies.
-import { cashierTexts } from '@/components/deposit/cashierTexts'
+import { isolateLtr } from '@/i18n/bidi'
 import type { CatalogueEntry, SavedAccount } from '@/api/types/cashier'
 import type { Translate } from '@/utils/fieldRules'
 
@@ -13,6 +13,9 @@ export interface WithdrawChannel {
   hot?: boolean
   nodeName: string
   maintenance?: boolean
+  /** The maintenance window, when the channel says when it is. */
+  maintenanceStartTime?: string | null
+  maintenanceEndTime?: string | null
   payType: string
   withdrawId: number | string
   bankList: WithdrawBank[]
@@ -55,14 +58,28 @@ export function channelsOf(channels: WithdrawChannel[], code: string): WithdrawC
 }
 
 /** "eWallet", "Crypto" or "Bank". */
-export function accountKindWord(payType: string | null | undefined): string {
-  if (payType === 'EWALLET') return cashierTexts.ewalletWord
-  if (payType === 'CRYPTO') return cashierTexts.cryptoWord
-  return cashierTexts.bankWord
+export function accountKindWord(payType: string | null | undefined, t: Translate): string {
+  if (payType === 'EWALLET') return t('cashier.ewalletWord')
+  if (payType === 'CRYPTO') return t('cashier.cryptoWord')
+  return t('cashier.bankWord')
 }
 
-export function selectAccountError(kind: string | null | undefined): string {
-  return cashierTexts.selectAccount(accountKindWord(kind))
+export function selectAccountError(kind: string | null | undefined, t: Translate): string {
+  return t('cashier.selectAccount', { kind: accountKindWord(kind, t) })
+}
+
+/**
+ * The maintenance line of a channel tile: with the window's times when the
+ * channel carries both, otherwise without them (never "from  to .").
+ */
+export function maintenanceLine(
+  channel: Pick<WithdrawChannel, 'maintenanceStartTime' | 'maintenanceEndTime'>,
+  t: Translate,
+): string {
+  const start = String(channel.maintenanceStartTime ?? '').trim()
+  const end = String(channel.maintenanceEndTime ?? '').trim()
+  if (!start || !end) return t('cashier.maintenanceNoTimes')
+  return t('withdraw.withdrawalMethodInMaintenance', { startTime: isolateLtr(start), endTime: isolateLtr(end) })
 }
 
 /** The saved accounts that fit the chosen bank of a channel. */
@@ -79,12 +96,14 @@ export function accountsForBank(
   return accounts.filter((account) => account.bankCode === chosenBank.code)
 }
 
-export function maskedAccount(cardNumber: string): string {
-  return cashierTexts.maskedAccountNumber(String(cardNumber).slice(-4))
+/** " Acc No. ****4567": the list shows the last four characters only. */
+export function maskedAccount(cardNumber: string, t: Translate): string {
+  return ` ${t('cashier.accountNumber', { number: isolateLtr(`****${String(cardNumber).slice(-4)}`) })}`
 }
 
-export function fullAccount(cardNumber: string): string {
-  return cashierTexts.accountNumber(cardNumber)
+/** " Acc No. 03001234567": the chosen account in full. */
+export function fullAccount(cardNumber: string, t: Translate): string {
+  return ` ${t('cashier.accountNumber', { number: isolateLtr(cardNumber) })}`
 }
 
 /** The banks whose name holds the typed text (any case); all for an empty text. */
@@ -125,7 +144,7 @@ export function withdrawAmountError(
   if (!channel) return true
   if (amount > Number(channel.withdrawableBalance ?? 0)) return t('form.withdrawalAmount_rules_03')
   if (amount < channel.withdrawMin || amount > channel.withdrawMax) {
-    return `${t('form.withdrawalAmount_rules_04')} ${channel.withdrawMin} - ${channel.withdrawMax}`
+    return `${t('form.withdrawalAmount_rules_04')} ${isolateLtr(`${channel.withdrawMin} - ${channel.withdrawMax}`)}`
   }
   return true
 }

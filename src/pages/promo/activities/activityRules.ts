@@ -1,6 +1,5 @@
 // The seven-day deposit activity and the discount records: today's progress,
 // which days are received, and how a promotion credit reads.
-import { formatAmount } from '@/utils/appUtils'
 import type { DepositActivity } from '@/api/types/promo'
 
 export interface TodayProgress {
@@ -38,16 +37,6 @@ export function isDayReceived(index: number, activity: Pick<DepositActivity, 'bo
   return index < activity.bonusSeq || (index === activity.bonusSeq && activity.isReceivedToday === true)
 }
 
-/** The device's own number grouping. */
-export function deviceGrouping(value: number): string {
-  return (Number(value) || 0).toLocaleString()
-}
-
-/** "Free" line amount: no decimals, currency label straight after. */
-export function bonusText(bonus: number, label: string): string {
-  return `${formatAmount(bonus)}${label}`
-}
-
 /** A name the catalogue has a text for; any other shows as sent. */
 export function privilegeNameKey(name: string): string | null {
   return name === 'VIP Upgrade Bonus' ? 'records.vipUpgradeBonus' : null
@@ -55,14 +44,14 @@ export function privilegeNameKey(name: string): string | null {
 
 /** The account promotion list, fixed in the page. */
 export const ACCOUNT_PROMOTIONS = [
-  { code: '1', label: '邀请好友', icon: 'invite-friend', redirect: 'invitefriend' },
-  { code: '2', label: '救援金', icon: 'help', redirect: '' },
-  { code: '3', label: '砸金蛋', icon: 'gold_egg', redirect: 'goldenegg' },
-  { code: '4', label: '福彩 3D', icon: 'fucai3d', redirect: '' },
-  { code: '3', label: '岚川虎卡', icon: 'huka', redirect: '' },
-  { code: '3', label: '棋牌复活金', icon: 'qipaifuhuo', redirect: '' },
-  { code: '3', label: '真人复活金', icon: 'zhenrenfuhuo', redirect: '' },
-  { code: '3', label: '红包雨', icon: 'hongbaoyu', redirect: 'hongbaoyu' },
-  { code: '3', label: '签到奖金', icon: 'qiandaojiangjin', redirect: '' },
-  { code: '3', label: '新手任务', icon: 'newbie', redirect: 'welcomenewuser' },
+  { code: '1', labelKey: 'promotions.inviteFriend', icon: 'invite-friend', redirect: 'invitefriend' },
+  { code: '2', labelKey: 'promotions.help', icon: 'help', redirect: '' },
+  { code: '3', labelKey: 'promotions.goldEgg', icon: 'gold_egg', redirect: 'goldenegg' },
+  { code: '4', labelKey: 'promotions.lottery3d', icon: 'fucai3d', redirect: '' },
+  { code: '3', labelKey: 'promotions.tigerCard', icon: 'huka', redirect: '' },
+  { code: '3', labelKey: 'promotions.cardGamesComeback', icon: 'qipaifuhuo', redirect: '' },
+  { code: '3', labelKey: 'promotions.liveCasinoComeback', icon: 'zhenrenfuhuo', redirect: '' },
+  { code: '3', labelKey: 'promotions.envelopeRain', icon: 'hongbaoyu', redirect: 'hongbaoyu' },
+  { code: '3', labelKey: 'promotions.checkInBonus', icon: 'qiandaojiangjin', redirect: '' },
+  { code: '3', labelKey: 'promotions.newcomerTasks', icon: 'newbie', redirect: 'welcomenewuser' },
 ] as const
