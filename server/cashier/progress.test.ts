@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createSiteServer } from '../app'
-import type { Envelope } from '../envelope'
+import { memberCalls } from '../memberCalls'
 import { addMember, createState, openSession } from '../core/state'
 import { snapshotOf, stateFromSnapshot } from '../persistence'
 import { FAILS_ONE_IN, moveWithdrawals, statusAt, untilNextStage } from './progress'
@@ -30,16 +30,7 @@ function setup() {
   const app = createSiteServer({ state, print: () => {}, testHooks: true, now: () => now })
   const member = addMember(state, { balance: 5000, vip: 1, realName: 'Sana Malik' })
   let token = openSession(state, member.record.id, now, 3600).token
-  async function call<T = unknown>(method: string, path: string, form?: Record<string, string | number>) {
-    const headers: Record<string, string> = { Authorization: 'ZR4', token }
-    let body: string | undefined
-    if (form) {
-      headers['Content-Type'] = 'application/x-www-form-urlencoded'
-      body = new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)])).toString()
-    }
-    const res = await app.request(`http://localhost:8080${path}`, { method, headers, body })
-    return (await res.json()) as Envelope<T>
-  }
+  const call = memberCalls(app, () => token)
   async function seed(value: Record<string, unknown>) {
     const res = await app.request('/__test/state', {
       method: 'POST',

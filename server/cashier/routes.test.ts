@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { Hono } from 'hono'
 import { createSiteServer } from '../app'
-import type { Envelope } from '../envelope'
+import { memberCalls } from '../memberCalls'
 import { addMember, createState, openSession } from '../core/state'
 import { registerPages } from './routes'
 import type { PaymentSubmission } from './wire'
@@ -15,21 +15,7 @@ function setup(balance = 5000, vip = 1) {
   const token = openSession(state, member.record.id, now, 3600).token
   const pages = new Hono()
   registerPages(pages, { state, now: () => now } as Parameters<typeof registerPages>[1])
-  async function call<T = unknown>(
-    method: string,
-    path: string,
-    form?: Record<string, string | number>,
-    extraHeaders: Record<string, string> = {},
-  ) {
-    const headers: Record<string, string> = { Authorization: 'ZR4', token, ...extraHeaders }
-    let body: string | undefined
-    if (form) {
-      headers['Content-Type'] = 'application/x-www-form-urlencoded'
-      body = new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)])).toString()
-    }
-    const res = await app.request(`http://localhost:8080${path}`, { method, headers, body })
-    return (await res.json()) as Envelope<T>
-  }
+  const call = memberCalls(app, () => token)
   async function seed(value: Record<string, unknown>) {
     const res = await app.request('/__test/state', {
       method: 'POST',
