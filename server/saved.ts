@@ -48,11 +48,6 @@ export function asEntries<K, V>(
   return map
 }
 
-export function asBoolean(value: unknown, what: string): boolean {
-  if (typeof value !== 'boolean') throw new Error(`${what} is not true or false`)
-  return value
-}
-
 /** A list of plain JSON objects, each checked to be an object. */
 export function asObjects<T>(value: unknown, what: string): T[] {
   return asList(value, what).map((item, i) => asObject(item, `${what}[${i}]`) as T)

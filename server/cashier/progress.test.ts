@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createSiteServer } from '../app'
-import { memberCalls } from '../memberCalls'
+import { memberCalls } from '../test-support/memberCalls'
 import { addMember, createState, openSession } from '../core/state'
 import { snapshotOf, stateFromSnapshot } from '../persistence'
 import { FAILS_ONE_IN, moveWithdrawals, statusAt, untilNextStage } from './progress'

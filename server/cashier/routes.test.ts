@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { Hono } from 'hono'
 import { createSiteServer } from '../app'
-import { memberCalls } from '../memberCalls'
+import { memberCalls } from '../test-support/memberCalls'
 import { addMember, createState, openSession } from '../core/state'
 import { registerPages } from './routes'
 import type { PaymentSubmission } from './wire'

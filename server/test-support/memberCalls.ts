@@ -1,7 +1,7 @@
 // For tests: a member's calls to the site server, with the session's token and
 // form bodies as the app sends them, answered as the envelope.
 import type { Hono } from 'hono'
-import type { Envelope } from './envelope'
+import type { Envelope } from '../envelope'
 
 export type MemberCall = <T = unknown>(
   method: string,
