@@ -29,15 +29,20 @@ const inside = (inner: Box, outer: Box) =>
   inner.x + inner.width <= outer.x + outer.width + 0.5 &&
   inner.y + inner.height <= outer.y + outer.height + 0.5
 
-/** Captions shown above the dock whose middle is not the caption itself (something lies over it). */
+/**
+ * Captions shown between the lobby's sticky header and the dock whose middle
+ * is not the caption itself (something lies over it). Rows scrolled under the
+ * sticky header are merely scrolled away.
+ */
 async function coveredCaptions(page: Page, dockTop: number): Promise<string[]> {
   return page.evaluate((top) => {
     const out: string[] = []
+    const headerBottom = document.querySelector('.profile-summary__bar')?.getBoundingClientRect().bottom ?? 0
     for (const caption of document.querySelectorAll<HTMLElement>('.game-tile__caption')) {
       const box = caption.getBoundingClientRect()
       const x = box.left + box.width / 2
       const y = box.top + box.height / 2
-      if (box.width === 0 || y < 0 || y >= top || x < 0 || x >= window.innerWidth) continue
+      if (box.width === 0 || y < Math.max(0, headerBottom) || y >= top || x < 0 || x >= window.innerWidth) continue
       const hit = document.elementFromPoint(x, y)
       if (!hit || !caption.contains(hit)) out.push(`${caption.textContent?.trim()} under ${hit?.className}`)
     }
