@@ -1,7 +1,7 @@
 // First of all: a hand-over token leaves the address before anything reads it.
 import './addressToken'
 import { createApp, nextTick } from 'vue'
-import { Quasar, Notify, Dialog, Loading, LocalStorage, SessionStorage, AddressbarColor } from 'quasar'
+import { Quasar, Dialog, Loading, LocalStorage, SessionStorage, AddressbarColor } from 'quasar'
 import iconSet from 'quasar/icon-set/svg-material-icons'
 import langEn from 'quasar/lang/en-US'
 import 'quasar/src/css/index.sass'
@@ -14,6 +14,7 @@ import cacheBoot from '@/boot/cache'
 import i18nBoot from '@/boot/i18n'
 import { nextTask } from '@/utils/nextTask'
 import { installErrorDoor } from './errorDoor'
+import { bindToastHost } from '@/utils/notify'
 
 // The boot steps run in this order: the API boot installs the store library,
 // which the cache and translation steps (and every store) rely on. They are
@@ -35,7 +36,8 @@ async function start(): Promise<void> {
   const app = createApp(App)
   installErrorDoor(app, router)
   app.use(Quasar, {
-    plugins: { Notify, Dialog, Loading, LocalStorage, SessionStorage, AddressbarColor },
+    // Notify joins with the first toast (utils/notify).
+    plugins: { Dialog, Loading, LocalStorage, SessionStorage, AddressbarColor },
     iconSet,
     lang: langEn,
     config: {
@@ -44,6 +46,7 @@ async function start(): Promise<void> {
       loading: {},
     },
   })
+  bindToastHost(app)
 
   let redirected = false
   const ctx: BootContext = {
@@ -74,6 +77,8 @@ async function start(): Promise<void> {
     if (redirected) return
   }
 
+  // The first render in a task of its own, too.
+  await nextTask()
   app.use(router)
   app.mount('#q-app')
   // The layout's own first-screen overlay looks the same and takes over.

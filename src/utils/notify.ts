@@ -1,6 +1,7 @@
 // The toasts of the application: at the top, negative with a warning icon
 // for failures, positive with a check icon for success, warning for notices.
-import { Notify, type QNotifyCreateOptions } from 'quasar'
+import type { App } from 'vue'
+import { Notify, type QNotifyCreateOptions, type QVueGlobals } from 'quasar'
 import { matCheckCircle, matWarning } from '@quasar/extras/material-icons'
 import { t } from '@/boot/i18n'
 
@@ -19,7 +20,24 @@ const FACES = {
   warning: { color: 'warning', textColor: 'dark' },
 } as const
 
+/**
+ * The toast layer is set up with the first toast rather than at start-up: it
+ * mounts an app of its own, time a slow phone would otherwise spend before
+ * the first screen.
+ */
+let host: { app: App; $q: QVueGlobals } | null = null
+export function bindToastHost(app: App): void {
+  host = { app, $q: app.config.globalProperties.$q }
+}
+const installable = Notify as typeof Notify & { __installed?: boolean; install(opts: object): void }
+function ensureToastLayer(): void {
+  if (!host || installable.__installed) return
+  installable.install({ $q: host.$q, parentApp: host.app })
+  installable.__installed = true
+}
+
 function toast(type: keyof typeof FACES, icon: string, message: string, extra?: Extra): void {
+  ensureToastLayer()
   Notify.create({ type, icon, message, position: 'top', timeout: TOAST_MS, ...FACES[type], ...extra })
 }
 
