@@ -167,6 +167,16 @@ test.describe('pictures below the first screen', () => {
   })
 })
 
+test("the banner's placeholder is not fetched while the skeleton stands in for it", async ({ page }) => {
+  const pictures: string[] = []
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname)
+  })
+  await page.goto('/home')
+  await expect(page.locator('img.banner__picture').first()).toHaveAttribute('src', /\/promo\//)
+  expect(pictures.filter((path) => path.includes('empty-banner'))).toEqual([])
+})
+
 test.describe('files before the first screen', () => {
   /** The script and style files a page load fetched from the site's own /assets/. */
   function watchAssets(page: Page): string[] {

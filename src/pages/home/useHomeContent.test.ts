@@ -57,6 +57,7 @@ describe('banners', () => {
     vi.useFakeTimers()
     vi.mocked(getPromoBanners).mockImplementation(answer as never)
     const content = useHomeContent()
+    expect(content.bannerLoading.value).toBe(true)
     await content.loadBanners()
     expect(content.bannerLoading.value).toBe(true)
     expect(content.banners.value[0].mobileImageUrl).toBe(first)

@@ -22,7 +22,10 @@ export function useHomeContent() {
   const user = useUserStore()
 
   const banners = shallowRef<BannerItem[]>([{ mobileImageUrl: EMPTY_BANNER }])
-  const bannerLoading = ref(false)
+  // The lobby loads the banners as it mounts, in the task of its first render,
+  // so the skeleton shows from that render on: the placeholder's picture is
+  // then not fetched for a carousel nobody sees.
+  const bannerLoading = ref(true)
   const notices = shallowRef<Announcement[]>([])
   const noticeTypes = shallowRef<AnnouncementType[]>([])
   const selectedNoticeType = ref<number | string | null>(null)
