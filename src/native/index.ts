@@ -65,6 +65,7 @@ export const native: NativeBridge = {
   push,
   attribution: {
     start: (appToken) => impl().attribution.start(appToken),
+    preload: () => impl().attribution.preload(),
     googleAdId: () => impl().attribution.googleAdId(),
     deviceId: () => impl().attribution.deviceId(),
     trackEvent: (eventToken) => impl().attribution.trackEvent(eventToken),

@@ -175,6 +175,8 @@ const attribution: AttributionBridge = {
     attributionStarted = true
     return true
   },
+  // The native SDK is part of the app.
+  preload() {},
   googleAdId: () => askAdjust('getGoogleAdId'),
   deviceId: () => askAdjust('getAdid'),
   trackEvent(eventToken) {

@@ -115,6 +115,12 @@ export interface AttributionBridge {
    * token; resolves false when nothing was started.
    */
   start(appToken: string): Promise<boolean>
+  /**
+   * Begins fetching the SDK's code for a start that may follow, so that the
+   * start does not wait for it (nothing inside the shell, where the SDK is
+   * part of the app).
+   */
+  preload(): void
   /** The Google advertising id (empty when there is none, and always on the web). */
   googleAdId(): Promise<string>
   /** The SDK's own device id: its adid inside the shell, its web UUID on the web. */

@@ -24,6 +24,9 @@ const attribution: AttributionBridge = {
     sdk = loaded
     return true
   },
+  preload() {
+    void loadAdjustWebSdk()
+  },
   googleAdId: async () => '',
   async deviceId() {
     if (!sdk) return ''

@@ -10,7 +10,10 @@ vi.mock('@/boot/api', () => ({
   isOk: (reply: { code?: number } | undefined) => reply?.code === 0,
 }))
 const readAppFile = vi.fn<(path: string) => Promise<string>>()
-vi.mock('@/native', () => ({ native: { files: { readAppFile: (path: string) => readAppFile(path) } } }))
+const preload = vi.fn()
+vi.mock('@/native', () => ({
+  native: { files: { readAppFile: (path: string) => readAppFile(path) }, attribution: { preload: () => preload() } },
+}))
 const setUpAttribution = vi.fn(async (_token: unknown) => {})
 vi.mock('./attribution', () => ({ setUpAttribution: (token: unknown) => setUpAttribution(token) }))
 
@@ -26,11 +29,13 @@ describe('affiliate set-up', () => {
     get.mockReset().mockResolvedValue(paramsReply({ adjust_app_token: 'tok', adjust_register_event: 'reg-ev' }))
     readAppFile.mockReset()
     setUpAttribution.mockClear()
+    preload.mockClear()
   })
 
-  it('web: stores the default code before anything is awaited, then starts attribution with its token', async () => {
+  it('web: stores the default code and fetches the SDK before anything is awaited, then starts attribution with its token', async () => {
     const done = setUpWebAffiliate()
     expect(window.sessionStorage.getItem('AFFILIATE_CODE')).toBe(settings.affiliateCode)
+    expect(preload).toHaveBeenCalledTimes(1)
     await done
     expect(get).toHaveBeenCalledWith('/app/adjust/params', { params: { affiliateCode: settings.affiliateCode } })
     expect(useUiStore().adjust_register_event).toBe('reg-ev')
@@ -65,6 +70,14 @@ describe('affiliate set-up', () => {
     await setUpChannel()
     expect(window.sessionStorage.getItem('AFFILIATE_CODE')).toBeNull()
     expect(get).not.toHaveBeenCalled()
+    expect(preload).not.toHaveBeenCalled()
+  })
+
+  it("shell: a file without a channel asks for the parameters of no code, and the SDK's code is not fetched ahead", async () => {
+    readAppFile.mockResolvedValue('{"channel":""}')
+    await setUpChannel()
+    expect(get).toHaveBeenCalledWith('/app/adjust/params', { params: { affiliateCode: '' } })
+    expect(preload).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -27,6 +27,10 @@ function storeAffiliateCode(code: string): void {
 }
 
 export async function loadAttributionParams(affiliateCode: string): Promise<void> {
+  // A visit with a code is likely to get an app token: the SDK's code comes
+  // beside the parameters rather than after them, so that its id is known
+  // sooner (until it is, the device statistics must compute the visitor hash).
+  if (affiliateCode) native.attribution.preload()
   const reply = await quiet(getAdjustParams(affiliateCode))
   if (!isOk(reply)) return
   const params = reply.data ?? {}
