@@ -7,6 +7,7 @@ import { probeMaintenance } from './maintenance'
 import { scheduleStatistics } from './statistics'
 import { setUpStatusBar } from './statusBar'
 import { afterFirstScreen } from './afterFirstScreen'
+import { whenNetworkQuiet } from '@/utils/networkQuiet'
 import { badgeUnreadCount } from './appBadge'
 
 const STATUS_BAR_DELAY_MS = 1000
@@ -40,13 +41,20 @@ export function startUp(router: Router): () => void {
   stops.push(badgeUnreadCount())
 
   // The service worker, everywhere the browser offers one (the Android shell's web view included).
+  // Its first install fetches the whole app shell, so it also waits for the network to go quiet:
+  // on a slow line it would otherwise take the bandwidth of the lobby's banner, and a page it
+  // takes over in the middle of loading fetches that picture a second time.
+  let stopQuietWait = () => {}
+  stops.push(() => stopQuietWait())
   stops.push(
     afterFirstScreen(() => {
-      void import('./serviceWorker')
-        .then(({ registerWorker }) => registerWorker())
-        .then((stop) => (stopped ? stop() : stops.push(stop)))
-        // Offline, or a chunk lost to a new release: the next page load registers it.
-        .catch(() => {})
+      stopQuietWait = whenNetworkQuiet(() => {
+        void import('./serviceWorker')
+          .then(({ registerWorker }) => registerWorker())
+          .then((stop) => (stopped ? stop() : stops.push(stop)))
+          // Offline, or a chunk lost to a new release: the next page load registers it.
+          .catch(() => {})
+      })
     }),
   )
 
