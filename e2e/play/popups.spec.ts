@@ -148,9 +148,21 @@ test.describe('home pop-ups', () => {
       await dismissSpinPopup(page)
       await loginInTab(page, member)
       const checked = page.waitForResponse((response) => response.url().includes('/refer-spin/check'))
+      const stickyCode = page.waitForResponse((response) => /\/PromoSticky-[^/]*\.js$/.test(response.url()))
       await page.goto('/home')
       const sticky = page.locator('.promo-sticky__button')
       await checked
+      // The button's code has come and it has mounted (a task on, the paused clock aside) before time moves.
+      await stickyCode
+      await expect(page.locator('.home-dock__bar')).toBeVisible()
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            const channel = new MessageChannel()
+            channel.port1.onmessage = () => resolve()
+            channel.port2.postMessage(null)
+          }),
+      )
       await expect(sticky).toHaveCount(0)
 
       await page.clock.runFor(1000)
