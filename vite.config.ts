@@ -11,7 +11,7 @@ import { pwaPlugins } from './scripts/pwa'
 import { i18nVueAccessPlugin } from './scripts/i18nVueAccess'
 import { iconsWhereUsedPlugin } from './scripts/iconsWhereUsed'
 import { firstScreenCodeSplitting, firstScreenHintsPlugin } from './scripts/lobbyChunks'
-import { scrollObserverFirstReadPlugin } from './scripts/scrollObserverFirstRead'
+import { observersFirstReadPlugin } from './scripts/observersFirstRead'
 
 const projectRoot = fileURLToPath(new URL('.', import.meta.url))
 
@@ -58,7 +58,7 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       chunkSizeWarningLimit: 700,
       rollupOptions: {
-        plugins: [i18nVueAccessPlugin(), iconsWhereUsedPlugin(), scrollObserverFirstReadPlugin()],
+        plugins: [i18nVueAccessPlugin(), iconsWhereUsedPlugin(), observersFirstReadPlugin()],
         output: {
           codeSplitting: firstScreenCodeSplitting({
             entry: fileURLToPath(new URL('./src/app/main.ts', import.meta.url)),

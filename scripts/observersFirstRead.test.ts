@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { describe, expect, it, vi } from 'vitest'
-import { firstReadNextFrame, resizeFirstReadNextFrame } from './scrollObserverFirstRead'
+import { firstReadNextFrame, resizeFirstReadNextFrame } from './observersFirstRead'
 
 const kit = (path: string) =>
   readFileSync(createRequire(import.meta.url).resolve(`quasar/src/components/${path}`), 'utf8')

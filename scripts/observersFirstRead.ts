@@ -50,7 +50,7 @@ const CHANGES = [
   },
 ]
 
-export function scrollObserverFirstReadPlugin(): Plugin {
+export function observersFirstReadPlugin(): Plugin {
   return {
     name: 'ludora-observers-first-read',
     transform(code, id) {
