@@ -12,6 +12,7 @@ import { i18nVueAccessPlugin } from './scripts/i18nVueAccess'
 import { iconsWhereUsedPlugin } from './scripts/iconsWhereUsed'
 import { firstScreenCodeSplitting, firstScreenHintsPlugin } from './scripts/lobbyChunks'
 import { observersFirstReadPlugin } from './scripts/observersFirstRead'
+import { quasarStylesPlugin } from './scripts/quasarStyles'
 
 const projectRoot = fileURLToPath(new URL('.', import.meta.url))
 
@@ -48,6 +49,7 @@ export default defineConfig(({ mode }) => {
       preconnectPlugin(env),
       i18nPrecompilePlugin(/\/src\/i18n\/(en|ur)\.ts$/),
       rtlStylesPlugin(/\/src\/i18n\/quasar-rtl\.sass$/),
+      quasarStylesPlugin(fileURLToPath(new URL('./src/app/quasar.sass', import.meta.url))),
       ...pwaPlugins(),
     ],
     build: {
