@@ -127,8 +127,8 @@ test.describe('pictures below the first screen', () => {
     const sport = page.locator('#sport .tile-picture img').first()
     await expect(sport).toHaveAttribute('src', /^data:/)
 
-    // Every picture on the first screen is there; none more than half a screen below it is asked for.
-    const screen = page.viewportSize()!
+    // Every picture on the first screen is there; none further below it than the lobby's margin is asked for.
+    const screen = { ...page.viewportSize()!, ahead: 150 + 20 }
     await expect
       .poll(() =>
         page.locator('.tile-picture img').evaluateAll(
@@ -137,7 +137,7 @@ test.describe('pictures below the first screen', () => {
               const box = picture.getBoundingClientRect()
               const real = !(picture as HTMLImageElement).src.startsWith('data:')
               const onScreen = box.top < screen.height && box.left < screen.width && box.right > 0
-              return onScreen ? real : box.top > screen.height * 1.5 ? !real : true
+              return onScreen ? real : box.top > screen.height + screen.ahead ? !real : true
             }),
           screen,
         ),
@@ -154,6 +154,25 @@ test.describe('pictures below the first screen', () => {
     const src = (await sport.getAttribute('src'))!
     await expect.poll(() => fetched.has(new URL(src, page.url()).href)).toBe(true)
     expect(await sport.getAttribute('alt')).toBe(sportAlt)
+  })
+
+  test('one just beyond the margin below the screen waits; within it, it is asked for', async ({ page }) => {
+    await page.goto('/home')
+    await expect(page.locator('section.game-section')).toHaveCount(5)
+    const sport = page.locator('#sport .tile-picture img').first()
+    /** Scrolls so that the sport section's top is `below` pixels under the screen's bottom edge. */
+    const placeSport = (below: number) =>
+      page.evaluate((below) => {
+        const top = document.querySelector('#sport')!.getBoundingClientRect().top + window.scrollY
+        window.scrollTo(0, top - window.innerHeight - below)
+        // Two frames: the observers have looked at the new place by then.
+        return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+      }, below)
+    await placeSport(250)
+    await expect(page.locator('#fishing .tile-picture img').first()).not.toHaveAttribute('src', /^data:/)
+    await expect(sport).toHaveAttribute('src', /^data:/)
+    await placeSport(100)
+    await expect(sport).not.toHaveAttribute('src', /^data:/)
   })
 
   test('in a slider, wait until it is scrolled near them', async ({ page }) => {

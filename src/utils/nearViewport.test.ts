@@ -44,8 +44,8 @@ describe('whenNearViewport', () => {
     whenNearViewport(b, '200px', () => seen.push('b'))
     whenNearViewport(c, '0px', () => seen.push('c'))
     expect(FakeObserver.made.map((o) => o.options)).toEqual([
-      { rootMargin: '200px', scrollMargin: '200px' },
-      { rootMargin: '0px', scrollMargin: '0px' },
+      { rootMargin: '200px', scrollMargin: '0px 200px' },
+      { rootMargin: '0px', scrollMargin: '0px 0px' },
     ])
     const [wide] = FakeObserver.made
 

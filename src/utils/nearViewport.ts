@@ -1,7 +1,7 @@
 // "Tell me once this element comes near the screen": one IntersectionObserver
 // per margin for every element that waits, rather than one per element (a
-// lobby has a hundred tiles). The margin also reaches into scrolling rows, so
-// a tile just beyond a slider's edge counts as near.
+// lobby has a hundred tiles). The margin also reaches sideways into scrolling
+// rows, so a tile just beyond a slider's edge counts as near.
 
 type Callback = () => void
 
@@ -25,8 +25,10 @@ function watcherFor(margin: string): Watcher {
         callback?.()
       }
     },
-    // scrollMargin: older engines ignore the key and clip at a slider's edge.
-    { rootMargin: margin, scrollMargin: margin } as IntersectionObserverInit,
+    // scrollMargin reaches into the sliders, sideways only: the engine grows the
+    // page's own scroller by it too, which would double the margin below the
+    // screen. Older engines ignore the key and clip at a slider's edge.
+    { rootMargin: margin, scrollMargin: `0px ${margin}` } as IntersectionObserverInit,
   )
   watcher = { observer, callbacks }
   watchers.set(margin, watcher)
