@@ -196,42 +196,6 @@ test("the banner's placeholder is not fetched while the skeleton stands in for i
   expect(pictures.filter((path) => path.includes('empty-banner'))).toEqual([])
 })
 
-test.describe("the shipped hot list's pictures", () => {
-  /** Pathnames of the game pictures the page asked for. */
-  function watchGamePictures(page: Page): Set<string> {
-    const asked = new Set<string>()
-    page.on('request', (request) => {
-      const { pathname } = new URL(request.url())
-      if (request.resourceType() === 'image' && /\/img\/game\/|\/assets\/hot-/.test(pathname)) asked.add(pathname)
-    })
-    return asked
-  }
-  const hotPictures = (page: Page) =>
-    page
-      .locator('#hotgames .tile-picture img')
-      .evaluateAll((pictures) => pictures.map((picture) => new URL((picture as HTMLImageElement).src).pathname))
-
-  test("are not fetched when the server's hot list replaces them", async ({ page }) => {
-    const asked = watchGamePictures(page)
-    const hotGames = page.waitForResponse(/\/platformGamesByLabelV1/)
-    await page.goto('/home')
-    await hotGames
-    // The first visit's "Hot" tab: a grid, rows of it on the screen, all with the server's games.
-    await expect(page.locator('#hotgames .tile-picture img').first()).not.toHaveAttribute('src', /^data:/)
-    const shown = new Set(await hotPictures(page))
-    expect([...asked].filter((path) => !shown.has(path))).toEqual([])
-  })
-
-  test("show when the server's hot list fails", async ({ page }) => {
-    await page.route(/\/sitePlatformAndGamesByLabel/, (route) => route.abort())
-    const asked = watchGamePictures(page)
-    await page.goto('/home')
-    const first = page.locator('#hotgames .tile-picture img').first()
-    await expect(first).toHaveAttribute('src', /\/assets\/hot-spribe-aviator/)
-    await expect.poll(() => asked.size).toBeGreaterThan(3)
-  })
-})
-
 test.describe('files before the first screen', () => {
   /** The script and style files a page load fetched from the site's own /assets/. */
   function watchAssets(page: Page): string[] {

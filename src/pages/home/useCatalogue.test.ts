@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useUiStore } from '@/stores/ui'
 import { useUserStore } from '@/stores/user'
 import * as homeApi from './api'
-import { HOT_STAND_IN_WAIT_MS, useCatalogue } from './useCatalogue'
+import { useCatalogue } from './useCatalogue'
 import type { PlatformInfo } from '@/api/types/catalogue'
 
 vi.mock('./api', () => ({
@@ -84,40 +84,6 @@ describe('providers and hot list', () => {
     const catalogue = useCatalogue({ loggedIn: false })
     await catalogue.loadProviders()
     expect(catalogue.hot.value[0]).toMatchObject({ name: 'Aviator', code: 'aviator' })
-  })
-})
-
-describe("the shipped hot list's pictures", () => {
-  it.each([
-    ['the hot list arrives', () => undefined],
-    ['the providers are refused', () => mocked.getPlatforms.mockImplementation(() => Promise.reject(new Error('x')))],
-    [
-      'the hot games are refused',
-      () => mocked.getHotGames.mockImplementation(() => Promise.reject(new Error('x')) as never),
-    ],
-  ])('wait until %s', async (_case, arrange) => {
-    arrange()
-    const catalogue = useCatalogue({ loggedIn: false })
-    expect(catalogue.hotStandIn.value).toBe(true)
-    const loading = catalogue.loadProviders()
-    expect(catalogue.hotStandIn.value).toBe(true)
-    await loading
-    expect(catalogue.hotStandIn.value).toBe(false)
-  })
-
-  it('wait no longer than the limit for a slow line', async () => {
-    vi.useFakeTimers()
-    try {
-      mocked.getPlatforms.mockImplementation(() => new Promise(() => {}))
-      const catalogue = useCatalogue({ loggedIn: false })
-      void catalogue.loadProviders()
-      vi.advanceTimersByTime(HOT_STAND_IN_WAIT_MS - 1)
-      expect(catalogue.hotStandIn.value).toBe(true)
-      vi.advanceTimersByTime(1)
-      expect(catalogue.hotStandIn.value).toBe(false)
-    } finally {
-      vi.useRealTimers()
-    }
   })
 })
 

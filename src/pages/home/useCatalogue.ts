@@ -14,12 +14,6 @@ import type { HotItem } from './catalogue'
 import { loadProviderGames } from './search/providerGames'
 import { defaultHotGames, defaultJdbFishGames, defaultLiveProviders, defaultSlotProviders } from './staticTables'
 
-/**
- * How long the shipped hot list's pictures wait for the server's list at
- * most: a slow line then shows them as it always did.
- */
-export const HOT_STAND_IN_WAIT_MS = 2000
-
 /** Hands a reply to the cache only when its code is 0. */
 function whenOk<T>(call: () => Promise<ServiceReply<T>>) {
   return async () => {
@@ -40,27 +34,7 @@ export function useCatalogue(options: { loggedIn: boolean }) {
   const hot = shallowRef<HotItem[]>(defaultHotGames() as HotItem[])
   const fish = reactive<Record<FishProvider, GameInfo[]>>({ TaDa: [], JILI: [], JDB: defaultJdbFishGames() })
 
-  // The shipped hot list stands in until the server's arrives, most often a
-  // moment later and with other games: its pictures wait for that list (or
-  // for its failure, or HOT_STAND_IN_WAIT_MS), so a first visit does not
-  // fetch a screenful of pictures only to replace them.
-  const hotStandIn = ref(true)
-  let standInTimer: ReturnType<typeof setTimeout> | undefined
-  function endStandIn(): void {
-    hotStandIn.value = false
-    clearTimeout(standInTimer)
-  }
-
   async function loadProviders(): Promise<void> {
-    if (hotStandIn.value && standInTimer === undefined) standInTimer = setTimeout(endStandIn, HOT_STAND_IN_WAIT_MS)
-    try {
-      await loadProvidersAndHotList()
-    } finally {
-      endStandIn()
-    }
-  }
-
-  async function loadProvidersAndHotList(): Promise<void> {
     const loader = options.loggedIn ? homeApi.getLoggedInPlatforms : homeApi.getPlatforms
     let providers: unknown
     try {
@@ -173,7 +147,6 @@ export function useCatalogue(options: { loggedIn: boolean }) {
     live,
     sport,
     hot,
-    hotStandIn,
     fish,
     fullList,
     searchFullList,
