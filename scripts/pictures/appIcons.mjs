@@ -83,6 +83,8 @@ function pictures() {
     list.push({ file: `icons/icon-${size}.png`, svg: iconSvg(size, { maskable: false }) })
     list.push({ file: `icons/maskable-${size}.png`, svg: iconSvg(size, { maskable: true }) })
   }
+  // The tab's icon: the browser fetches it with the first page, beside everything the page needs.
+  list.push({ file: 'icons/icon-32.png', svg: iconSvg(32, { maskable: false }) })
   // iOS rounds the corners itself and shows no transparency: a full tile.
   list.push({ file: 'icons/icon-180.png', svg: iconSvg(180, { maskable: true }) })
   for (const [name, nav] of [
