@@ -12,7 +12,7 @@
 // Chromium at 4x CPU and slow 4G beside the banner reply + 1 s; the requests
 // of a first and a second lobby load; the full game list of the largest
 // provider ("More Games" to the first painted tile, elements, a search) at
-// 4x CPU and its memory over 20 open/close cycles; the memory of the lobby
+// 4x CPU and its memory over 20 and 40 open/close cycles; the memory of the lobby
 // after 1 and 20 games; /home loaded again once the service worker is
 // installed, beside the first load; the lobby's first load with Urdu chosen
 // beside the English one (bench/urdu.mjs). It prints tables (median and the
@@ -360,9 +360,11 @@ try {
   )
   line('full list: search to update (ms)', mainOnly(cell(fullList.map((f) => f.search))))
   const oneTwenty = (m, key, format = (n) => n) => `${format(m.one[key])} / ${format(m.twenty[key])}`
-  line('full list 1 / 20 cycles: heap objects', mainOnly(oneTwenty(listMemory, 'objects', kb)))
-  line('full list 1 / 20 cycles: DOM nodes', mainOnly(oneTwenty(listMemory, 'nodes')))
-  line('full list 1 / 20 cycles: listeners', mainOnly(oneTwenty(listMemory, 'listeners')))
+  const oneTwentyForty = (key, format = (n) => n) =>
+    `${oneTwenty(listMemory, key, format)} / ${format(listMemory.forty[key])}`
+  line('full list 1 / 20 / 40 cycles: heap objects', mainOnly(oneTwentyForty('objects', kb)))
+  line('full list 1 / 20 / 40 cycles: DOM nodes', mainOnly(oneTwentyForty('nodes')))
+  line('full list 1 / 20 / 40 cycles: listeners', mainOnly(oneTwentyForty('listeners')))
   line('JS heap before games', mainOnly(kb(memory.before.heap)))
   line('JS heap after 1 / 20 games', mainOnly(oneTwenty(memory, 'heap', kb)))
   line('heap objects after 1 / 20 games', mainOnly(oneTwenty(memory, 'objects', kb)))

@@ -1,8 +1,8 @@
 // The full game list of the provider with the most games (the local site
 // seeds PG Soft with 700; the list shows at most 600): how long "More Games"
 // takes to paint and a search to update the list at 4x CPU, how many
-// elements the page then holds, and the memory after 1 and 20 open/close
-// cycles of the list.
+// elements the page then holds, and the memory after 1, 20 and 40
+// open/close cycles of the list.
 import { memoryProbe, signIn } from './game.mjs'
 import { throttle } from './observed.mjs'
 
@@ -103,7 +103,12 @@ export async function fullListTiming(browser, devices, origin, member) {
   }
 }
 
-/** Heap (the app's own objects), nodes and listeners after 1 and after 20 open/close cycles. */
+/**
+ * Heap (the app's own objects), nodes and listeners after 1, 20 and 40
+ * open/close cycles. The first cycles fill the browser's and the framework's
+ * caches (the style cache, the reactivity tables' room); 20 to 40 shows
+ * whether each cycle leaves something behind.
+ */
 export async function fullListMemory(browser, devices, origin, member) {
   const { context, page, cdp } = await lobby(browser, devices, origin, member)
   const look = memoryProbe(page, cdp)
@@ -119,7 +124,9 @@ export async function fullListMemory(browser, devices, origin, member) {
     const one = await look()
     for (let i = 1; i < 20; i++) await cycle()
     const twenty = await look()
-    return { one, twenty }
+    for (let i = 20; i < 40; i++) await cycle()
+    const forty = await look()
+    return { one, twenty, forty }
   } finally {
     await context.close()
   }
