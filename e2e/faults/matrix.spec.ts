@@ -30,9 +30,11 @@ async function readToken(page: Page): Promise<string | null> {
 
 /** What a person would call a blank page: no layout and no visible text. */
 async function expectNotBlank(page: Page): Promise<void> {
-  // The host page's splash stands until the first page is ready (a redirect
-  // may still be loading its page after the service calls have settled).
-  await expect(page.locator('#host-splash'), 'the splash gives way').toHaveCount(0, { timeout: 5000 })
+  // The host page's splash, then the layout's own overlay that looks the
+  // same, stand until the first page is ready (a redirect may still be
+  // loading its page after the service calls have settled); the layout
+  // draws its navigation and page in the tasks after its frame.
+  await expect(page.locator('#host-splash, .first-screen'), 'the splash gives way').toHaveCount(0, { timeout: 5000 })
   const shown = await page.evaluate(() => {
     const root = document.querySelector('#q-app')
     const text = (root as HTMLElement | null)?.innerText.trim() ?? ''
