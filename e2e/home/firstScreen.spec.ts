@@ -3,6 +3,10 @@
 // fetched until the player comes near them.
 import type { Page } from '@playwright/test'
 import { test, expect, expectNoPageErrors } from '../support/fixtures'
+import { TILE_PICTURE_MARGIN } from '../../src/pages/home/tiles'
+
+/** How far below the screen the lobby asks for a tile's picture, in pixels. */
+const AHEAD = parseInt(TILE_PICTURE_MARGIN, 10)
 
 /** Counts the layout shifts no input caused, from the start of the page load. */
 async function recordShifts(page: Page): Promise<void> {
@@ -128,7 +132,7 @@ test.describe('pictures below the first screen', () => {
     await expect(sport).toHaveAttribute('src', /^data:/)
 
     // Every picture on the first screen is there; none further below it than the lobby's margin is asked for.
-    const screen = { ...page.viewportSize()!, ahead: 150 + 20 }
+    const screen = { ...page.viewportSize()!, ahead: AHEAD + 20 }
     await expect
       .poll(() =>
         page.locator('.tile-picture img').evaluateAll(
@@ -168,10 +172,10 @@ test.describe('pictures below the first screen', () => {
         // Two frames: the observers have looked at the new place by then.
         return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
       }, below)
-    await placeSport(250)
+    await placeSport(AHEAD + 100)
     await expect(page.locator('#fishing .tile-picture img').first()).not.toHaveAttribute('src', /^data:/)
     await expect(sport).toHaveAttribute('src', /^data:/)
-    await placeSport(100)
+    await placeSport(AHEAD - 50)
     await expect(sport).not.toHaveAttribute('src', /^data:/)
   })
 
