@@ -49,7 +49,10 @@ export default defineConfig(({ mode }) => {
       preconnectPlugin(env),
       i18nPrecompilePlugin(/\/src\/i18n\/(en|ur)\.ts$/),
       rtlStylesPlugin(/\/src\/i18n\/quasar-rtl\.sass$/),
-      quasarStylesPlugin(fileURLToPath(new URL('./src/app/quasar.sass', import.meta.url))),
+      quasarStylesPlugin(
+        fileURLToPath(new URL('./src/app/quasar.sass', import.meta.url)),
+        fileURLToPath(new URL('./src/app/quasar-colours.sass', import.meta.url)),
+      ),
       ...pwaPlugins(),
     ],
     build: {

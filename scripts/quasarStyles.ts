@@ -5,7 +5,9 @@
 // bundle: a kit module in it whose styles the list lacks fails the build, as
 // does a listed part nothing uses any more, so the sheet stays complete and
 // no larger than it needs to be. The kit's core (variables, colours, flex,
-// typography, transitions) is always kept.
+// typography, transitions) is always kept; its colours come from the app's own
+// src/app/quasar-colours.sass, with only the palette colours the bundle names
+// (checked here as well).
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
@@ -14,10 +16,74 @@ import type { Plugin } from 'vite'
 /** Parts that belong to one kind of module, dropped when no such module is bundled. */
 const OPTIONAL = /^(components|composables|directives|plugins)\//
 
+/** Core parts the app writes itself: the file that stands in the list in the kit part's place. */
+const OWN_PARTS: Record<string, string> = { 'quasar-colours': 'css/core/colors' }
+
 /** The parts a stylesheet imports, as paths under the kit's src/ without ".sass", in order. */
 export function listedParts(sass: string): string[] {
-  return [...sass.matchAll(/^@import\s+'quasar\/src\/(.+)\.sass'/gm)].map((m) => m[1])
+  return [...sass.matchAll(/^@import\s+'(?:quasar\/src\/(.+)|([\w-]+))\.sass'/gm)]
+    .map(([, kitPart, own]) => kitPart ?? OWN_PARTS[own])
+    .filter((part): part is string => part !== undefined)
 }
+
+/** The kit's palette: each colour alone and in shades 1 to 14 ("amber", "amber-4"). */
+const PALETTE_COLOURS = [
+  'red',
+  'pink',
+  'purple',
+  'deep-purple',
+  'indigo',
+  'blue',
+  'light-blue',
+  'cyan',
+  'teal',
+  'green',
+  'light-green',
+  'lime',
+  'yellow',
+  'amber',
+  'orange',
+  'deep-orange',
+  'brown',
+  'grey',
+  'blue-grey',
+]
+// Longest first, so "blue-grey" is not read as "blue"; a word of its own, as a class or a colour prop.
+const PALETTE_WORD = new RegExp(
+  `(?<![\\w-])(?:(?:text|bg)-)?(${[...PALETTE_COLOURS].sort((a, b) => b.length - a.length).join('|')})(-(?:1[0-4]|[1-9]))?(?![\\w-])`,
+  'g',
+)
+
+/** The palette colours a piece of code names, as the kit's classes or as a component's colour. */
+export function paletteNamed(code: string): Set<string> {
+  return new Set([...code.matchAll(PALETTE_WORD)].map(([, colour, shade]) => colour + (shade ?? '')))
+}
+
+/** The palette colours the app's colour sheet keeps (its `$palette-in-use`). */
+export function paletteKept(coloursSass: string): string[] {
+  const list = /^\$palette-in-use:\s*\(([^)]*)\)/m.exec(coloursSass)?.[1] ?? ''
+  return [...list.matchAll(/'([\w-]+)'/g)].map((m) => m[1])
+}
+
+/** What is wrong with the kept palette, one line each. */
+export function paletteProblems(kept: string[], named: Set<string>): string[] {
+  const problems: string[] = []
+  for (const colour of [...named].sort()) {
+    if (!kept.includes(colour)) problems.push(`add '${colour}' to $palette-in-use (the bundle names it)`)
+  }
+  for (const colour of kept) {
+    if (!named.has(colour)) problems.push(`drop '${colour}' from $palette-in-use (nothing bundled names it)`)
+  }
+  // Two colour classes on one element: the later in the kit's sheet wins, here too.
+  const rank = (colour: string) =>
+    PALETTE_COLOURS.indexOf(colour.replace(/-\d+$/, '')) * 15 + Number(/\d+$/.exec(colour)?.[0] ?? 0)
+  if (kept.some((colour, i) => i > 0 && rank(colour) < rank(kept[i - 1])))
+    problems.push(`keep $palette-in-use in the kit's order`)
+  return problems
+}
+
+/** Modules whose code may name a palette colour the page shows: the app's own and the kit's. */
+const PAINTING_MODULE = /[\\/](src|node_modules[\\/]quasar[\\/]src)[\\/].+\.(vue|ts|js)$/
 
 /** The parts of the kit's own index.sass (imports relative to its css/ folder), in order. */
 export function kitParts(indexSass: string): string[] {
@@ -76,7 +142,7 @@ export function stylesProblems(listed: string[], kit: string[], needed: Set<stri
   return problems
 }
 
-export function quasarStylesPlugin(listFile: string): Plugin {
+export function quasarStylesPlugin(listFile: string, coloursFile: string): Plugin {
   const kitSrc = join(dirname(createRequire(import.meta.url).resolve('quasar/package.json')), 'src')
   return {
     name: 'ludora-quasar-styles',
@@ -87,10 +153,29 @@ export function quasarStylesPlugin(listFile: string): Plugin {
       if (error) return
       const ids = [...this.getModuleIds()]
       const kit = kitParts(readFileSync(join(kitSrc, 'css/index.sass'), 'utf8'))
-      const problems = stylesProblems(listedParts(readFileSync(listFile, 'utf8')), kit, neededParts(ids, kit))
+      const problems = [
+        ...stylesProblems(listedParts(readFileSync(listFile, 'utf8')), kit, neededParts(ids, kit)).map(
+          (problem) => `${listFile}: ${problem}`,
+        ),
+      ]
       if (!problems.length) return
-      const message = `${listFile}:\n  ${problems.join('\n  ')}`
+      const message = `The UI kit's styles:\n  ${problems.join('\n  ')}`
       // Said here too: a later plugin's complaint about the unwritten pages can stand in the error's place.
+      this.environment.logger.error(message)
+      this.error(message)
+    },
+    // The palette is read from the code as written into the chunks: shaken, without comments.
+    generateBundle(_options, bundle) {
+      const named = new Set<string>()
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue
+        for (const [id, rendered] of Object.entries(chunk.modules)) {
+          if (PAINTING_MODULE.test(id)) for (const colour of paletteNamed(rendered.code ?? '')) named.add(colour)
+        }
+      }
+      const problems = paletteProblems(paletteKept(readFileSync(coloursFile, 'utf8')), named)
+      if (!problems.length) return
+      const message = `${coloursFile}:\n  ${problems.join('\n  ')}`
       this.environment.logger.error(message)
       this.error(message)
     },

@@ -115,6 +115,22 @@ test.describe('list and detail in the browser', () => {
     ).toBeUndefined()
     expect(await page.getByTestId('promo-content').locator('script, [onerror]').count()).toBe(0)
   })
+
+  test("the content may colour its words with any of the UI kit's palette", async ({ page, member, loginAs }) => {
+    await page.route(/\/opt-session\/promo\/page(\?|$)/, async (route) => {
+      const reply = await route.fetch()
+      const body = (await reply.json()) as { data: Array<{ redirectUrl: string; pageContent: string }> }
+      const welcome = body.data.find((record) => record.redirectUrl === 'welcome-bonus')!
+      welcome.pageContent += '<p class="text-red-5 bg-blue-grey-1">Limited time</p>'
+      await route.fulfill({ response: reply, json: body })
+    })
+    await loginAs(member)
+    await page.goto('/promo?name=welcome-bonus')
+    const painted = page.getByTestId('promo-content').getByText('Limited time')
+    // The first load's styles carry none of these two; they come with the content.
+    await expect(painted).toHaveCSS('color', 'rgb(239, 83, 80)')
+    await expect(painted).toHaveCSS('background-color', 'rgb(236, 239, 241)')
+  })
 })
 
 test.describe('joining', () => {
