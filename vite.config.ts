@@ -13,6 +13,9 @@ import { iconsWhereUsedPlugin } from './scripts/iconsWhereUsed'
 import { firstScreenCodeSplitting, firstScreenHintsPlugin } from './scripts/lobbyChunks'
 import { observersFirstReadPlugin } from './scripts/observersFirstRead'
 import { quasarStylesPlugin } from './scripts/quasarStyles'
+import { kitIconsPlugin } from './scripts/kitIcons'
+import kitIconSet from 'quasar/icon-set/svg-material-icons'
+import appIconSet from './src/app/iconSet'
 
 const projectRoot = fileURLToPath(new URL('.', import.meta.url))
 
@@ -52,6 +55,11 @@ export default defineConfig(({ mode }) => {
       quasarStylesPlugin(
         fileURLToPath(new URL('./src/app/quasar.sass', import.meta.url)),
         fileURLToPath(new URL('./src/app/quasar-colours.sass', import.meta.url)),
+      ),
+      kitIconsPlugin(
+        fileURLToPath(new URL('./src/app/iconSet.ts', import.meta.url)),
+        Object.keys(appIconSet).filter((key) => key !== 'name'),
+        Object.keys(kitIconSet).filter((key) => key !== 'name'),
       ),
       ...pwaPlugins(),
     ],

@@ -2,7 +2,7 @@
 import './addressToken'
 import { createApp, nextTick } from 'vue'
 import { Quasar, Dialog, Loading, LocalStorage, SessionStorage, AddressbarColor } from 'quasar'
-import iconSet from 'quasar/icon-set/svg-material-icons'
+import iconSet from './iconSet'
 import langEn from 'quasar/lang/en-US'
 import './quasar.sass'
 import './app.scss'
