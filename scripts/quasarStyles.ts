@@ -153,13 +153,9 @@ export function quasarStylesPlugin(listFile: string, coloursFile: string): Plugi
       if (error) return
       const ids = [...this.getModuleIds()]
       const kit = kitParts(readFileSync(join(kitSrc, 'css/index.sass'), 'utf8'))
-      const problems = [
-        ...stylesProblems(listedParts(readFileSync(listFile, 'utf8')), kit, neededParts(ids, kit)).map(
-          (problem) => `${listFile}: ${problem}`,
-        ),
-      ]
+      const problems = stylesProblems(listedParts(readFileSync(listFile, 'utf8')), kit, neededParts(ids, kit))
       if (!problems.length) return
-      const message = `The UI kit's styles:\n  ${problems.join('\n  ')}`
+      const message = `${listFile}:\n  ${problems.join('\n  ')}`
       // Said here too: a later plugin's complaint about the unwritten pages can stand in the error's place.
       this.environment.logger.error(message)
       this.error(message)
