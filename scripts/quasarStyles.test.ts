@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import * as sass from 'sass-embedded'
 import postcss from 'postcss'
 import {
+  PALETTE_COLOURS,
   kitParts,
   listedParts,
   neededParts,
@@ -152,8 +153,7 @@ describe('the palette colours the bundle names', () => {
 })
 
 describe('the colour sheets against the kit', () => {
-  const PALETTE =
-    /^\.(text|bg)-(red|pink|purple|deep-purple|indigo|blue|light-blue|cyan|teal|green|light-green|lime|yellow|amber|orange|deep-orange|brown|grey|blue-grey)(-\d+)?$/
+  const PALETTE = new RegExp(`^\\.(text|bg)-(${PALETTE_COLOURS.join('|')})(-\\d+)?$`)
   const rules = (source: string) => {
     const css = sass.compileString(source, {
       syntax: 'indented',

@@ -27,7 +27,7 @@ export function listedParts(sass: string): string[] {
 }
 
 /** The kit's palette: each colour alone and in shades 1 to 14 ("amber", "amber-4"). */
-const PALETTE_COLOURS = [
+export const PALETTE_COLOURS = [
   'red',
   'pink',
   'purple',
@@ -83,7 +83,9 @@ export function paletteProblems(kept: string[], named: Set<string>): string[] {
 }
 
 /** Modules whose code may name a palette colour the page shows: the app's own and the kit's. */
-const PAINTING_MODULE = /[\\/](src|node_modules[\\/]quasar[\\/]src)[\\/].+\.(vue|ts|js)$/
+const isPaintingModule = (id: string) =>
+  /[\\/]node_modules[\\/]quasar[\\/]src[\\/]/.test(id) ||
+  (!/[\\/]node_modules[\\/]/.test(id) && /[\\/]src[\\/]/.test(id))
 
 /** The parts of the kit's own index.sass (imports relative to its css/ folder), in order. */
 export function kitParts(indexSass: string): string[] {
@@ -166,7 +168,7 @@ export function quasarStylesPlugin(listFile: string, coloursFile: string): Plugi
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk') continue
         for (const [id, rendered] of Object.entries(chunk.modules)) {
-          if (PAINTING_MODULE.test(id)) for (const colour of paletteNamed(rendered.code ?? '')) named.add(colour)
+          if (isPaintingModule(id)) for (const colour of paletteNamed(rendered.code ?? '')) named.add(colour)
         }
       }
       const problems = paletteProblems(paletteKept(readFileSync(coloursFile, 'utf8')), named)
