@@ -1,6 +1,13 @@
 import { defineConfig, devices } from '@playwright/test'
+import { E2E_MAX_WORKERS } from './scripts/testPorts.mjs'
 
+// The suite's site server takes E2E_PORT; each worker has ports of its own
+// after it for the servers its tests start (scripts/testPorts.mjs).
 const port = Number(process.env.E2E_PORT || 8090)
+const workers = process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 6
+if (!(workers >= 1 && workers <= E2E_MAX_WORKERS)) {
+  throw new Error(`E2E_WORKERS must be 1 to ${E2E_MAX_WORKERS}, the workers E2E_PORT's block has ports for`)
+}
 const chromiumArgs = [
   '--disable-gpu',
   '--disable-quic',
@@ -15,7 +22,7 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
-  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 6,
+  workers,
   retries: process.env.CI ? 1 : 0,
   timeout: 45_000,
   expect: { timeout: 8_000 },

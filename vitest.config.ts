@@ -11,6 +11,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test-setup.ts'],
+    // The block of ports the tests that start servers listen on (VITEST_PORT).
+    globalSetup: ['./scripts/unitPortsSetup.ts'],
     restoreMocks: true,
   },
 })

@@ -1,13 +1,15 @@
 // Runs the browser tests: finds Chromium, builds the app for a local site
-// server on a free port, and lets Playwright start that server and the tests.
+// server on E2E_PORT (without it, the base of a free block of ports, see
+// testPorts.mjs), and lets Playwright start that server and the tests.
 // Arguments are passed on to `playwright test` (e.g. a file or --grep).
 import { spawnSync } from 'node:child_process'
 import { rmSync } from 'node:fs'
 import { ensureChromium } from './chromium.mjs'
-import { freePort, siteEnv } from './e2e-env.mjs'
+import { siteEnv } from './e2e-env.mjs'
+import { E2E_BLOCK, basePortSetting, freePortBlock } from './testPorts.mjs'
 
 const chromium = ensureChromium()
-const port = Number(process.env.E2E_PORT) || (await freePort())
+const port = basePortSetting('E2E_PORT') ?? (await freePortBlock(E2E_BLOCK))
 const outDir = `dist-e2e/${port}`
 const env = { ...process.env, ...siteEnv(port), OUT_DIR: outDir, E2E_PORT: String(port), CHROMIUM_PATH: chromium }
 // E2E_CSP=0 runs without the Content-Security-Policy (the build writes it and the server sends it by default).

@@ -2,6 +2,7 @@
 import net from 'node:net'
 import { describe, expect, it } from 'vitest'
 import { portInUse, siteSettings } from './portSettings.mjs'
+import { unitTestPort } from './unitPorts'
 
 const DOTENV = [
   'VITE_REST_URLS=http://localhost:8080/rest-a,http://localhost:8080/rest-b',
@@ -37,8 +38,11 @@ describe('siteSettings', () => {
 
 it('tells a port something listens on from a free one', async () => {
   const server = net.createServer()
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const { port } = server.address() as net.AddressInfo
+  const port = unitTestPort()
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, '127.0.0.1', resolve)
+  })
   try {
     expect(await portInUse(String(port))).toBe(true)
   } finally {

@@ -2,10 +2,10 @@
 import { X509Certificate, createPrivateKey } from 'node:crypto'
 import { connect } from 'node:http2'
 import { request } from 'node:https'
-import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { serve, type ServerType } from '@hono/node-server'
 import { Hono } from 'hono'
+import { unitTestPort } from '../scripts/unitPorts'
 import { secureServing, selfSignedCertificate } from './tls'
 
 describe('selfSignedCertificate', () => {
@@ -20,13 +20,13 @@ describe('selfSignedCertificate', () => {
 
 describe('secureServing', () => {
   let server: ServerType
-  let port: number
+  const port = unitTestPort()
   beforeAll(async () => {
     const app = new Hono().get('/hello', (c) => c.text('hello'))
-    await new Promise<void>((resolve) => {
-      server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0, ...secureServing() }, () => resolve())
+    await new Promise<void>((resolve, reject) => {
+      server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port, ...secureServing() }, () => resolve())
+      server.once('error', reject)
     })
-    port = (server.address() as AddressInfo).port
   })
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
 

@@ -4,15 +4,15 @@
 import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { serve } from '@hono/node-server'
+import { serve, type ServerType } from '@hono/node-server'
 import type { Page } from '@playwright/test'
 import { createSiteServer } from '../../server/app'
-import { freePort } from '../../scripts/e2e-env.mjs'
 import { inlineScripts, inlineScriptSource } from '../../scripts/csp'
 import { test, expect } from '../support/fixtures'
 import { open } from '../frame/nav'
 import { workerInControl } from './support'
 import { pageCaughtUp } from '../support/settle'
+import { testServerPort } from '../support/ports'
 
 interface CopySite {
   origin: string
@@ -25,10 +25,16 @@ interface CopySite {
 async function serveCopyOfBuild(): Promise<CopySite> {
   const dir = mkdtempSync(join(tmpdir(), 'ludora-release-'))
   cpSync(process.env.OUT_DIR ?? `dist-e2e/${process.env.E2E_PORT}`, dir, { recursive: true })
-  const port = await freePort()
+  const port = testServerPort()
   // The site of the release in place: a deploy starts the server of the new one.
   let current = createSiteServer({ distDir: dir })
-  const server = serve({ fetch: (request) => current.fetch(request), hostname: '127.0.0.1', port })
+  // A port still taken (a server of this worker's last test not yet gone) fails here, by name.
+  const server = await new Promise<ServerType>((resolve, reject) => {
+    const started = serve({ fetch: (request) => current.fetch(request), hostname: '127.0.0.1', port }, () =>
+      resolve(started),
+    )
+    started.once('error', reject)
+  })
   const assets = join(dir, 'assets')
   return {
     origin: `http://127.0.0.1:${port}`,
