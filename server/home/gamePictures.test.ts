@@ -7,7 +7,9 @@ describe('game pictures of the image host', () => {
     ['a local site game by its picture path', '5/JILI/fortune-gems.png', 'Fortune Gems', 'JILI'],
     ['a game named only by its code', '5/JDB/7002.png', 'Dragon Fishing II', 'JDB'],
     ['a path that names its game', '16/FC/golden-genie.png', 'Golden Genie', 'FC'],
-    ['a path of an id only', '11/JILI/c77236e7-a298-488a-975d-c1fd7f8e30f2.jpg', 'JILI Game', 'JILI'],
+    ["an upload the app's own hot list names", '11/JILI/c77236e7-a298-488a-975d-c1fd7f8e30f2.jpg', 'Mines', 'JILI'],
+    ["an FC game of the app's own hot list", '16/FC/21004.png', 'Bao Chuan Fishing', 'FC'],
+    ['a path of an id only', '11/JILI/0b5e7c1a-3f2d-4c8e-9a61-7d2e4f9b8c03.jpg', 'JILI Game', 'JILI'],
   ])('%s shows its name and provider', (_case, path, name, provider) => {
     expect(gameOfPath(path)).toMatchObject({ name, provider })
     const svg = gamePictureSvg(path)

@@ -44,6 +44,24 @@ interface KnownGame {
   gameType: string
 }
 
+/**
+ * Pictures the app's own lists (the hot and fishing lists it shows until the
+ * server's arrive) name by the path of an upload rather than by provider and
+ * code, and the FC games of its hot list, which the catalogue does not
+ * carry. The image host keeps them beside the catalogue's.
+ */
+const LISTED_PICTURES: [path: string, name: string, provider: string, gameType: string][] = [
+  ['5/Spribe/4457f1e2-d1ea-4b53-a111-95a225bef685.png', 'Aviator', 'Spribe', 'SLOT'],
+  ['5/JILI/9d163d59-27cc-4df7-8709-d2a2ecc0e65e.png', '7up7down', 'JILI', 'SLOT'],
+  ['11/JILI/c77236e7-a298-488a-975d-c1fd7f8e30f2.jpg', 'Mines', 'JILI', 'SLOT'],
+  ['5/JILI/d3ec422a-bb04-4d7a-b9a9-e54fbdcae042.png', 'Dragon & Tiger', 'JILI', 'SLOT'],
+  ['11/JILI/86ae93d2-1e8d-4eb8-8b67-ce9db4e74ea6.png', 'Color Game', 'JILI', 'SLOT'],
+  ['5/JILI/5d214dcd-08fb-4c54-b808-12c55ac19473.png', 'Andar Bahar', 'JILI', 'POKER'],
+  ['16/FC/22047.png', 'Golden Genie', 'FC', 'SLOT'],
+  ['16/FC/21004.png', 'Bao Chuan Fishing', 'FC', 'FISH'],
+  ['16/FC/22043.png', 'Sugar Bang Bang', 'FC', 'SLOT'],
+]
+
 let known: { byIcon: Map<string, KnownGame>; byCode: Map<string, KnownGame> } | null = null
 
 /** The local site's games, by picture path and by provider and code. */
@@ -60,6 +78,7 @@ function knownGames() {
       byCode.set(`${game.platformCode.toLowerCase()}/${game.code.toLowerCase()}`, entry)
     }
   }
+  for (const [path, name, provider, gameType] of LISTED_PICTURES) byIcon.set(path, { name, provider, gameType })
   known = { byIcon, byCode }
   return known
 }
