@@ -282,6 +282,26 @@ describe('guard on the route table', () => {
     expect(expected.includes('?') ? route.fullPath : route.path).toBe(expected)
   })
 
+  it.each(['a page chunk that cannot load', 'a member record that does not load'])(
+    'the bottom navigation stays as the shown page has it after %s',
+    async (how) => {
+      const chunkFails = how.includes('chunk')
+      const lost = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+      const table = withStubPages(routes).map((route) =>
+        route.path === '/deposit' && chunkFails ? { ...route, children: [{ path: '', component: lost }] } : route,
+      ) as RouteRecordRaw[]
+      const fake = fakeEnv(LOGGED_IN)
+      const appRouter = createRouter({ history: createMemoryHistory(), routes: table })
+      installGuard(appRouter, fake.env)
+      await appRouter.push('/home')
+      if (!chunkFails) Object.assign(fake.state, { nickName: '', memberLoad: 'fails' })
+      fake.calls.length = 0
+      await appRouter.push('/deposit').catch(() => undefined)
+      expect(appRouter.currentRoute.value.path).toBe('/home')
+      expect(fake.calls.filter((call) => call.startsWith('footer:'))).toEqual(['footer:hide', 'footer:show'])
+    },
+  )
+
   it('keeps the code of an agent link when a logged-in member ends on /home', async () => {
     const { route, session } = await landing('/agent/ABCDEF?reg=1', LOGGED_IN)
     expect(route.path).toBe('/home')

@@ -88,8 +88,7 @@ export async function navigationGuard(to: GuardRoute, from: GuardRoute, env: Gua
   // Keep the balance fresh; the first navigation comes right after start-up.
   if (env.token() && !firstNavigation) env.refreshBalance()
 
-  if (FOOTERLESS_PATHS.has(to.path)) env.hideFooter()
-  else env.showFooter()
+  footerFor(to.path, env)
 
   env.hideShellStatusBar()
 
@@ -146,6 +145,20 @@ export async function navigationGuard(to: GuardRoute, from: GuardRoute, env: Gua
   return true
 }
 
+function footerFor(path: string, env: Pick<GuardEnv, 'hideFooter' | 'showFooter'>): void {
+  if (FOOTERLESS_PATHS.has(path)) env.hideFooter()
+  else env.showFooter()
+}
+
 export function installGuard(router: Router, env: GuardEnv): void {
   router.beforeEach((to, from) => navigationGuard(to, from, env))
+  // The guard sets the bottom navigation for the page it lets through; a
+  // navigation that then fails or is stopped (a page chunk that cannot load
+  // offline, a guard that keeps the member where they are) leaves the page
+  // still shown with the navigation it had.
+  const restore = () => footerFor(router.currentRoute.value.path, env)
+  router.afterEach((_to, _from, failure) => {
+    if (failure) restore()
+  })
+  router.onError(restore)
 }
