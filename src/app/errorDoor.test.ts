@@ -73,6 +73,20 @@ describe('the error door', () => {
     expect(sink.mock.calls).toEqual([[failure, { source: 'router', route: '/promo' }]])
   })
 
+  it('a page whose code cannot be fetched while offline is not reported', async () => {
+    const { router, events } = await mountApp()
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    try {
+      const failure = await router.push('/promo').catch((error: unknown) => error)
+      events.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: failure }))
+      await serviceSettled()
+    } finally {
+      onLine.mockRestore()
+    }
+    expect(sink).not.toHaveBeenCalled()
+    expect(console.error).not.toHaveBeenCalled()
+  })
+
   it('uncaught errors and rejections of the window come through, without a second console line', async () => {
     const { events } = await mountApp()
     const uncaught = new RangeError('uncaught')

@@ -220,6 +220,18 @@ describe('replies', () => {
     expect(quasar.Loading.hide).toHaveBeenCalled()
   })
 
+  it('offline, a failed call rejects without a toast: the layout already says the network is gone', async () => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    try {
+      handler = () => new Error('Network Error')
+      await expect(core.api.get('/x')).rejects.toBeInstanceOf(http.HttpError)
+      expect(toasts).toEqual([])
+      expect(quasar.Loading.hide).toHaveBeenCalled()
+    } finally {
+      onLine.mockRestore()
+    }
+  })
+
   it.each([401, 606])('%i ends the session: token gone from both stores, page loaded at /login', async (code) => {
     setToken('old')
     quasar.LocalStorage.setItem('TOKEN', { value: 'old', ttl: 0 })

@@ -27,6 +27,7 @@ import { randomInt } from '@/utils/appUtils'
 import { adoptToken, heldToken, readToken, removeToken } from '@/utils/tokenStore'
 import { notifyCode, notifyNegative, notifyWarning } from '@/utils/notify'
 import { loadPage } from '@/utils/pageLoad'
+import { isOffline } from '@/utils/offline'
 import { RefreshAbandonedError, TokenRefresh, type RefreshOutcome, type SentWith } from './tokenRefresh'
 
 export { RefreshAbandonedError }
@@ -353,8 +354,9 @@ function transportText(error: unknown): string {
 }
 
 function onTransportError(error: unknown): Promise<never> {
-  // A request abandoned with a failed refresh was reported with that refresh.
-  if (!(error instanceof RefreshAbandonedError)) {
+  // A request abandoned with a failed refresh was reported with that refresh;
+  // while the browser is offline the layout's notice already says why nothing answers.
+  if (!(error instanceof RefreshAbandonedError) && !isOffline()) {
     notifyNegative(transportText(error))
   }
   Loading.hide()

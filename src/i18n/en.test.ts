@@ -33,7 +33,7 @@ describe('message catalogue', () => {
     ['lobby', 19],
     ['promo', 1],
     ['maintenance', 6],
-    ['offline', 5],
+    ['offline', 6],
     ['promo_activitiesDetails', 13],
     ['error', 89],
   ])('section %s has %i entries', (section, count) => {

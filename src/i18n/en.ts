@@ -425,6 +425,7 @@ export default {
   offline: {
     notice: 'You are offline. Games, deposits and withdrawals need a connection.',
     moneyRefused: 'You are offline, so nothing was sent. Try again when your connection is back.',
+    pageRefused: 'You are offline, so this page cannot open yet. Try again when your connection is back.',
     pageTitle: 'You are offline',
     pageText:
       'This page needs an internet connection. Check your mobile data or Wi-Fi: the page opens by itself when you are back online.',

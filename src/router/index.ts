@@ -8,11 +8,12 @@ import { loadPage } from '@/utils/pageLoad'
 import { reportError } from '@/utils/reportError'
 import { native } from '@/native'
 import { isNativeApp } from '@/utils/appUtils'
+import { isOffline, refusePageOffline } from '@/utils/offline'
 import { installGuard, type GuardEnv } from './guard'
 import { handOver, takeTokenFromAddress } from './handOver'
 import { askToSwitch, memberOfToken } from './switchAccount'
 import { pageLoading, showPageProgress } from './pageProgress'
-import { watchReleases } from './releases'
+import { isLostChunk, watchReleases } from './releases'
 import { MainLayout, pageLoaders, routes } from './routes'
 
 /** The guard's view of the running app: the stores, storage, the shell. */
@@ -69,6 +70,11 @@ export function createAppRouter(): Router {
       ),
   })
   installGuard(router, appGuardEnv)
+  // Offline, a page whose code has not been fetched yet cannot open: the member
+  // stays where they are, frame and all, and is told why.
+  router.onError((error) => {
+    if (isLostChunk(error) && isOffline()) refusePageOffline()
+  })
   return router
 }
 

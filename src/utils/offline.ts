@@ -13,13 +13,19 @@ export function isOffline(): boolean {
 }
 
 /**
- * True when a money action must not start because the browser is offline;
- * the member has then been told. Call it first, before anything is checked or sent.
+ * True when a money action (or a game) must not start because the browser is
+ * offline; the member has then been told. Call it first, before anything is
+ * checked, opened or sent.
  */
 export function refusedOffline(): boolean {
   if (!isOffline()) return false
   notifyNegative(t('offline.moneyRefused'), { timeout: REFUSAL_MS })
   return true
+}
+
+/** Tells the member that the page they asked for cannot open while offline. */
+export function refusePageOffline(): void {
+  notifyNegative(t('offline.pageRefused'), { timeout: REFUSAL_MS })
 }
 
 /** The browser's online state, followed while the calling scope lives. */
