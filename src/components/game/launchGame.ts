@@ -1,6 +1,6 @@
 // Starting a game from the lobby: tiles, banners and the full game list call
 // this; it opens the game in the home page's GameModal. The status and the id
-// are not needed to start a game.
+// are not needed to start a game. Answers whether the game started.
 import { openInBoundGameModal } from './launcher'
 
 export function launchGame(
@@ -10,8 +10,8 @@ export function launchGame(
   status: string,
   gameType: string,
   id?: number | string,
-): void {
+): boolean {
   void status
   void id
-  openInBoundGameModal(name, platformCode, gameCode, gameType)
+  return openInBoundGameModal(name, platformCode, gameCode, gameType)
 }

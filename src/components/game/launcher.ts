@@ -3,7 +3,8 @@
 import { onBeforeUnmount, type Ref } from 'vue'
 
 export interface GameModalApi {
-  open(name: string, platformCode: string, gameCode: string, gameType: string): void
+  /** False when the game could not start at all (offline): nothing opened. */
+  open(name: string, platformCode: string, gameCode: string, gameType: string): boolean
 }
 
 let bound: Readonly<Ref<GameModalApi | null | undefined>> | null = null
@@ -18,10 +19,9 @@ export function bindGameModal(modal: Readonly<Ref<GameModalApi | null | undefine
   })
 }
 
-/** Opens the game in the bound dialog; false when no dialog is mounted. */
+/** Opens the game in the bound dialog; false when no dialog is mounted or the game could not start. */
 export function openInBoundGameModal(name: string, platformCode: string, gameCode: string, gameType: string): boolean {
   const modal = bound?.value
   if (!modal) return false
-  modal.open(name, platformCode, gameCode, gameType)
-  return true
+  return modal.open(name, platformCode, gameCode, gameType)
 }

@@ -11,6 +11,7 @@ import { StorageKey } from '@/utils/storageKeys'
 import { localStore } from '@/utils/browserStorage'
 import { isNativeApp } from '@/utils/appUtils'
 import { notifyWarning } from '@/utils/notify'
+import { refusedOffline } from '@/utils/offline'
 import { t } from '@/boot/i18n'
 import { getLaunch } from './api'
 import { isLaunchAddress, readLaunchReply } from './launchReply'
@@ -63,7 +64,9 @@ export function useGameModal(options: GameModalOptions) {
     if (state.dialogOpen) askToQuit()
   }
 
-  function open(name: string, platformCode: string, gameCode: string, gameType: string): void {
+  function open(name: string, platformCode: string, gameCode: string, gameType: string): boolean {
+    // Without a network no game can start: nothing opens, and the member is told.
+    if (refusedOffline()) return false
     state.documentMode = false
     state.platformCode = platformCode
     state.gameName = name
@@ -83,7 +86,7 @@ export function useGameModal(options: GameModalOptions) {
 
     if (user.memberType !== TEST_TYPE && gameType === TEST_TYPE) {
       state.testBlockShown = true
-      return
+      return true
     }
 
     if (!user.hasToken()) {
@@ -91,7 +94,7 @@ export function useGameModal(options: GameModalOptions) {
       // Said on the way, so the login page does not come out of nowhere.
       notifyWarning(t('notify.plsLoginToContinue'))
       void router.push({ path: '/login', query: { redirect: route.path } })
-      return
+      return true
     }
 
     const windowed = platformCode === WINDOW_PLATFORM
@@ -117,6 +120,7 @@ export function useGameModal(options: GameModalOptions) {
       })
       // The client has shown why; the dialog keeps waiting until the player leaves.
       .catch(() => undefined)
+    return true
   }
 
   function onFrameLoad(): void {
