@@ -30,9 +30,18 @@ test.describe('with the worker installed', () => {
     await page.evaluate(() => document.fonts.ready)
     await page.screenshot({ path: test.info().outputPath('offline-page-ur.png') })
 
+    // The network comes back more slowly than the browser says: the first ask for the page still fails.
+    let firstAsk = true
+    await context.route(/\/promo$/, (route) => {
+      if (!firstAsk) return route.continue()
+      firstAsk = false
+      return route.abort('internetdisconnected')
+    })
     await context.setOffline(false)
     await expect(page).toHaveURL(/\/promo$/)
     await expect(page.locator('.bottom-nav')).toBeVisible()
+    expect(firstAsk).toBe(false)
+    await context.unroute(/\/promo$/)
 
     // The lobby reloaded without a network explains itself the same way.
     await page.goto('/home')
@@ -55,6 +64,76 @@ test('the lobby says it is offline for as long as it is', async ({ page, context
   await context.setOffline(false)
   await expect(notice).toHaveCount(0)
   expectNoPageErrors(pageErrors)
+})
+
+test.describe('offline, the lobby keeps its frame', () => {
+  const REFUSAL = 'You are offline, so this page cannot open yet. Try again when your connection is back.'
+  const tabs = [
+    {
+      tab: 'the wallet',
+      locator: (page: Page) => page.locator('.bottom-nav__tab--deposit'),
+      lands: /\/deposit\?from=/,
+    },
+    { tab: 'Promo', locator: (page: Page) => page.locator('.bottom-nav__tab--promo'), lands: /\/promo$/ },
+    { tab: 'Me', locator: (page: Page) => page.locator('.bottom-nav__tab--me'), lands: /\/account$/ },
+  ]
+  for (const { tab, locator, lands } of tabs) {
+    test(`${tab} tapped offline is refused with the frame kept, and opens once online`, async ({
+      page,
+      context,
+      member,
+      loginAs,
+      pageErrors,
+    }) => {
+      await loginAs(member)
+      await open(page, '/home')
+      await context.setOffline(true)
+      await locator(page).click()
+      await expect(page.getByText(REFUSAL)).toBeVisible()
+      await expect(page).toHaveURL(/\/home$/)
+      await expect(page.locator('.bottom-nav')).toBeVisible()
+      await expect(page.getByRole('status').filter({ hasText: 'You are offline.' })).toBeVisible()
+      await expect(page.getByText('Network Error')).toHaveCount(0)
+      // The refusal shows over the notice once it has slid in.
+      await expect(page.locator('.q-notification').filter({ hasText: REFUSAL })).toHaveCSS('opacity', '1')
+      await page.screenshot({ path: test.info().outputPath('offline-tap.png') })
+
+      await context.setOffline(false)
+      await expect(page.getByRole('status').filter({ hasText: 'You are offline.' })).toHaveCount(0)
+      await expect(page.locator('.bottom-nav')).toBeVisible()
+      await locator(page).click()
+      await expect(page).toHaveURL(lands)
+      expectNoPageErrors(pageErrors)
+    })
+  }
+
+  test('a game tapped offline is refused at once: nothing opens, nothing is sent', async ({
+    page,
+    context,
+    site,
+    member,
+    loginAs,
+    pageErrors,
+  }) => {
+    await loginAs(member)
+    await open(page, '/home')
+    const tile = page.locator('#hotgames .game-tile').first()
+    await expect(tile).toBeVisible()
+    const sent = watchRequests(page, (request) => request.url().includes('/session/launch'))
+    await context.setOffline(true)
+    await tile.click()
+    await expect(page.getByText('You are offline, so nothing was sent.', { exact: false })).toBeVisible()
+    await pageCaughtUp(page)
+    await expect(page.locator('.game-modal')).toHaveCount(0)
+    await expect(page.getByText('Loading... Please wait...')).toHaveCount(0)
+    await expect(page.getByText('Network Error')).toHaveCount(0)
+    await expect(page).toHaveURL(/\/home$/)
+    await context.setOffline(false)
+    await pageCaughtUp(page)
+    expect(sent.seen()).toEqual([])
+    expect((await site.log({ token: member.token })).filter((call) => call.path === '/session/launch')).toEqual([])
+    expectNoPageErrors(pageErrors)
+  })
 })
 
 test.describe('a money action while offline is refused at once and sends nothing', () => {

@@ -41,4 +41,23 @@ if (texts) {
 
 const reload = () => window.location.reload()
 document.querySelector('.offline-page__retry')?.addEventListener('click', reload)
-window.addEventListener('online', reload)
+
+// Back online, the page opens by itself. The browser's `online` event may come
+// before its network (or the service worker's) really answers, and may not come
+// at all, so the page asks the site itself: on that event and every few seconds
+// while it is shown, a HEAD of its own address, which no cache answers.
+const PROBE_MS = 2000
+let reopening = false
+async function reopenWhenReachable(): Promise<void> {
+  if (reopening || document.visibilityState === 'hidden') return
+  try {
+    const reply = await fetch(window.location.href, { method: 'HEAD', cache: 'no-store', credentials: 'same-origin' })
+    if (!reply.ok || reopening) return
+    reopening = true
+    reload()
+  } catch {
+    // Still no network: the next probe asks again.
+  }
+}
+window.addEventListener('online', () => void reopenWhenReachable())
+window.setInterval(() => void reopenWhenReachable(), PROBE_MS)
