@@ -112,8 +112,13 @@ test.describe('login state', () => {
       await pageCaughtUp(page)
       expect(balanceRequests.seen()).toHaveLength(1)
       expect(await balanceCalls()).toBe(1)
-      await go(page, '/vip')
+      // A page that reads neither the member record nor the balance itself (the VIP page
+      // reloads the record, and the record brings a balance of its own).
+      const after = watchRequests(page)
+      await go(page, '/activities-details')
       await expect.poll(balanceCalls).toBe(2)
+      await after.settled()
+      expect(await balanceCalls()).toBe(2)
     })
   })
 })

@@ -221,9 +221,11 @@ test.describe('files before the first screen', () => {
     await expect(page.locator('#hotgames .game-tile').first()).toBeVisible()
     await expect(page.locator('.banner__carousel')).toBeVisible()
     // The service worker's registration is fetched once the first screen has gone, when the page is idle;
-    // the attribution SDK's code comes with the start-up's call for its parameters.
+    // the attribution SDK's code comes with the start-up's call for its parameters; the device
+    // fingerprint with the device statistics, two seconds after start (before the lobby shows on a
+    // loaded machine).
     const scripts = files.filter(
-      (file) => file.endsWith('.js') && !/^\/assets\/(serviceWorker|adjust-latest)-/.test(file),
+      (file) => file.endsWith('.js') && !/^\/assets\/(serviceWorker|adjust-latest|fp\.esm)-/.test(file),
     )
     expect(scripts.length).toBeGreaterThan(3)
     expect(scripts.filter((file) => !host.includes(file))).toEqual([])
