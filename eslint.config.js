@@ -30,6 +30,7 @@ export default defineConfig([
     '**/node_modules/',
     '**/dist/',
     '**/dist-e2e/',
+    '**/dist-engines/',
     '**/dist-site/',
     'reports/',
     'test-results/',
@@ -67,7 +68,7 @@ export default defineConfig([
   {
     // Tests and measurements run code in the page through `page.evaluate`.
     name: 'house/page-drivers',
-    files: ['e2e/**/*.ts', 'scripts/bench/*.mjs', 'scripts/pictures/*.mjs'],
+    files: ['e2e/**/*.ts', 'e2e-engines/**/*.ts', 'scripts/bench/*.mjs', 'scripts/pictures/*.mjs'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
   },
 
@@ -82,7 +83,7 @@ export default defineConfig([
   {
     // Type-aware rules, for the files the project's tsconfig covers.
     name: 'house/type-aware',
-    files: ['src/**/*.{ts,vue}', 'server/**/*.ts', 'e2e/**/*.ts', 'scripts/*.ts', '*.config.ts'],
+    files: ['src/**/*.{ts,vue}', 'server/**/*.ts', 'e2e/**/*.ts', 'e2e-engines/**/*.ts', 'scripts/*.ts', '*.config.ts'],
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
     },
@@ -171,7 +172,15 @@ export default defineConfig([
   },
   {
     name: 'house/storage-allowed',
-    files: ['src/utils/browserStorage.ts', '**/*.test.ts', 'src/test-setup.ts', 'e2e/**', 'scripts/**', 'server/**'],
+    files: [
+      'src/utils/browserStorage.ts',
+      '**/*.test.ts',
+      'src/test-setup.ts',
+      'e2e/**',
+      'e2e-engines/**',
+      'scripts/**',
+      'server/**',
+    ],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
 
