@@ -1,9 +1,9 @@
 // Prints the closing line of a test run over every suite:
 // `N passed, N failed`, from the type-check and lint results (one each) and
-// the JSON reports.
+// the JSON reports (the engines report counts each flow in each engine once).
 import { existsSync, readFileSync } from 'node:fs'
 
-const [typecheckStatus, lintStatus, vitestJson, playwrightJson] = process.argv.slice(2)
+const [typecheckStatus, lintStatus, vitestJson, playwrightJson, enginesJson] = process.argv.slice(2)
 let passed = 0
 let failed = 0
 
@@ -28,6 +28,16 @@ if (existsSync(playwrightJson)) {
   failed += stats?.unexpected ?? 0
 } else {
   failed += 1
+}
+
+if (enginesJson) {
+  if (existsSync(enginesJson)) {
+    const report = JSON.parse(readFileSync(enginesJson, 'utf8'))
+    passed += report.passed ?? 0
+    failed += report.failed ?? 0
+  } else {
+    failed += 1
+  }
 }
 
 console.log(`${passed} passed, ${failed} failed`)
