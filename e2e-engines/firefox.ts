@@ -42,13 +42,16 @@ export const QUIET_PREFS: Record<string, string | number | boolean> = {
   'network.predictor.enabled': false,
   'network.http.speculative-parallel-limit': 0,
   'network.trr.mode': 5,
+  // The services' host resolves here, not through the system's resolver.
+  'network.dns.localDomains': 'localhost',
   'datareporting.healthreport.uploadEnabled': false,
   'datareporting.policy.dataSubmissionEnabled': false,
   'toolkit.telemetry.enabled': false,
   'toolkit.telemetry.unified': false,
   'toolkit.telemetry.server': '',
   'toolkit.telemetry.archive.enabled': false,
-  'services.settings.server': 'http://127.0.0.1:9/',
+  // Honoured only with MOZ_REMOTE_SETTINGS_DEVTOOLS=1 in the environment (set at launch).
+  'services.settings.server': 'http://127.0.0.1:9/v1',
   'services.sync.enabled': false,
   'extensions.update.enabled': false,
   'extensions.getAddons.cache.enabled': false,
@@ -69,6 +72,7 @@ export const QUIET_PREFS: Record<string, string | number | boolean> = {
   'network.proxy.ssl_port': 9,
   'network.proxy.socks': '127.0.0.1',
   'network.proxy.socks_port': 9,
+  'network.proxy.socks_remote_dns': true,
   'network.proxy.no_proxies_on': 'localhost, 127.0.0.1',
   'network.proxy.allow_hijacking_localhost': false,
 }
@@ -87,6 +91,7 @@ export async function startFirefox(options: FirefoxOptions): Promise<EngineDrive
     extraPrefsFirefox: QUIET_PREFS,
     args: [`--width=${options.width}`, `--height=${options.height}`],
     protocolTimeout: 60_000,
+    env: { ...process.env, MOZ_REMOTE_SETTINGS_DEVTOOLS: '1' },
   })
   const page: Page = (await browser.pages())[0] ?? (await browser.newPage())
   await page.setViewport({ width: options.width, height: options.height, isMobile: true, hasTouch: true })
