@@ -54,7 +54,7 @@ export function installCollector(): void {
   })
   window.addEventListener('unhandledrejection', (event) => {
     const reason = event.reason as { stack?: string } | undefined
-    problems.push(`unhandled rejection: ${reason?.stack || String(event.reason)}`)
+    problems.push(`unhandled rejection: ${String(event.reason)} ${reason?.stack ?? ''}`)
   })
   document.addEventListener('securitypolicyviolation', (event) => {
     problems.push(`policy: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} at ${event.sourceFile}`)

@@ -52,6 +52,53 @@ async function openAsMember(tab: Tab, path: string): Promise<void> {
 
 export const FLOWS: Flow[] = [
   {
+    // The checks every flow ends with, proven in this engine: each fault put
+    // in the page is reported, and then taken out so that the flow passes.
+    name: 'the fault checks catch each fault',
+    async run({ tab }) {
+      // Without the pop-up: a dialog holds the page still, and it cannot scroll sideways then.
+      await tab.open('/home')
+      await quietPopups(tab)
+      await tab.reload()
+      await tab.see('Fortune Gems')
+      await tab.evaluate(() => {
+        setTimeout(() => {
+          throw new Error('planted error')
+        })
+        void Promise.reject(new Error('planted rejection'))
+        console.error('planted console error')
+        // The policy allows no inline script.
+        const script = document.createElement('script')
+        script.textContent = 'void 0'
+        document.body.appendChild(script)
+      })
+      const expected = [
+        /planted error/,
+        /planted rejection/,
+        /planted console error/,
+        /^policy: script-src/,
+        /^sideways/,
+      ]
+      const deadline = Date.now() + 5_000
+      const missing = () => expected.filter((re) => !tab.problems.some((problem) => re.test(problem)))
+      while (missing().length && Date.now() < deadline) {
+        // The lobby's start-up may still replace what it finds in the body.
+        await tab.evaluate(() => {
+          if (document.getElementById('planted-wide')) return
+          const wide = document.createElement('div')
+          wide.id = 'planted-wide'
+          wide.style.cssText = 'width:2000px;height:1px'
+          document.body.appendChild(wide)
+        })
+        await tab.collect()
+        await new Promise((resolve) => setTimeout(resolve, 100))
+      }
+      if (missing().length) throw new Error(`not reported: ${missing().join(', ')} (got ${tab.problems.join(' | ')})`)
+      tab.problems.length = 0
+      await tab.evaluate(() => document.getElementById('planted-wide')?.remove())
+    },
+  },
+  {
     name: 'the lobby as a visitor',
     async run({ tab }) {
       await tab.open('/home')

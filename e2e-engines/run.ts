@@ -76,7 +76,7 @@ async function runEngine(engine: EngineName, proxy: SiteProxy): Promise<FlowResu
       error: `the browser did not start: ${String(error)}`,
     }))
   }
-  const tab = new Tab(driver, `http://127.0.0.1:${appPort}`)
+  const tab = new Tab(driver, `http://127.0.0.1:${appPort}`, WINDOW.width)
   const setOffline = (offline: boolean) => proxy.setOffline(driver.userAgent, offline)
   let current = ''
   const shot = (label: string) => tab.screenshot(join(shots, `${engine}-${current}-${label}.png`))

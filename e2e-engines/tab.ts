@@ -13,6 +13,8 @@ export class Tab {
   constructor(
     readonly driver: EngineDriver,
     readonly origin: string,
+    /** The window's width: a phone browser may widen its layout to a page that is too wide. */
+    readonly width: number,
   ) {}
 
   get engine() {
@@ -118,12 +120,12 @@ export class Tab {
     try {
       if (!this.driver.collectsFromStart) await this.driver.evaluate(installCollector)
       this.problems.push(...(await this.driver.evaluate(takeProblems)))
-      const wide = await this.driver.evaluate(() => {
+      const wide = await this.driver.evaluate((windowWidth: number) => {
         const width = document.documentElement.scrollWidth
-        return width > window.innerWidth
-          ? `${location.pathname}: the page is ${width}px wide in a ${window.innerWidth}px window`
+        return width > windowWidth
+          ? `${location.pathname}: the page is ${width}px wide in a ${windowWidth}px window`
           : ''
-      })
+      }, this.width)
       if (wide) this.problems.push(`sideways scroll: ${wide}`)
     } catch {
       // No document to ask (a navigation under way); the next one is asked.
