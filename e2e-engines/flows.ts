@@ -232,6 +232,7 @@ export const FLOWS: Flow[] = [
       await tab.waitFor('the footer in Urdu', () =>
         /ہوم/.test(document.querySelector<HTMLElement>('.q-footer')?.innerText ?? ''),
       )
+      await tab.waitFor('the first screen gone', () => !document.querySelector('.first-screen, #host-splash'))
       await tab.evaluate(() => document.fonts.ready.then(() => true))
       await tab.collect()
       await shot('urdu-home')
