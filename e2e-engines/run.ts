@@ -32,7 +32,8 @@ function setting(name: string): string {
 const appPort = Number(setting('ENGINES_APP_PORT'))
 const sitePort = Number(setting('ENGINES_SITE_PORT'))
 const reportPath = process.env.ENGINES_JSON || 'reports/engines.json'
-const shots = 'reports/engines'
+// Screenshots beside the report, in a folder of its name (reports/engines/).
+const shots = reportPath.endsWith('.json') ? reportPath.slice(0, -'.json'.length) : `${reportPath}-screenshots`
 const only = (process.env.ENGINES || 'webkit,firefox').split(',') as EngineName[]
 const grep = process.env.ENGINES_GREP ? new RegExp(process.env.ENGINES_GREP, 'i') : null
 const flows = grep ? FLOWS.filter((flow) => grep.test(flow.name)) : FLOWS

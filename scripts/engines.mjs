@@ -39,7 +39,10 @@ function miniBrowserPath() {
 function findEngines() {
   const setting = (name) => {
     const path = process.env[name]
-    if (path && !existsSync(path)) throw new Error(`${name} points at ${path}, which does not exist`)
+    if (path && !existsSync(path)) {
+      console.error(`${name} points at ${path}, which does not exist`)
+      process.exit(1)
+    }
     return path
   }
   return {
