@@ -64,7 +64,7 @@ function ensureEngines() {
   if (process.getuid?.() === 0 && onPath('apt-get')) {
     console.log(`Installing Debian's ${missing.join(', ')} for the WebKit and Firefox smoke tests...`)
     execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' })
-    execFileSync('apt-get', ['install', '-y', '-qq', '--no-install-recommends', ...missing], {
+    execFileSync('apt-get', ['install', '-y', '-qq', ...missing], {
       stdio: 'inherit',
       env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
     })
