@@ -81,6 +81,8 @@ export interface FirefoxOptions {
   executablePath: string
   width: number
   height: number
+  /** The port of Firefox's WebDriver BiDi endpoint. */
+  debuggingPort: number
 }
 
 export async function startFirefox(options: FirefoxOptions): Promise<EngineDriver> {
@@ -88,6 +90,7 @@ export async function startFirefox(options: FirefoxOptions): Promise<EngineDrive
     browser: 'firefox',
     executablePath: options.executablePath,
     headless: true,
+    debuggingPort: options.debuggingPort,
     extraPrefsFirefox: QUIET_PREFS,
     args: [`--width=${options.width}`, `--height=${options.height}`],
     protocolTimeout: 60_000,

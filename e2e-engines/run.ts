@@ -29,6 +29,8 @@ function setting(name: string): string {
   return value
 }
 
+// The proxy on the app's port, the site server on the next; the WebKit driver and
+// Firefox's BiDi endpoint on the two after: all in the browser tests' block.
 const appPort = Number(setting('ENGINES_APP_PORT'))
 const sitePort = Number(setting('ENGINES_SITE_PORT'))
 const reportPath = process.env.ENGINES_JSON || 'reports/engines.json'
@@ -45,11 +47,11 @@ async function start(engine: EngineName, workDir: string): Promise<EngineDriver>
       miniBrowserPath: setting('MINIBROWSER_PATH'),
       display: setting('DISPLAY'),
       workDir,
-      port: await freePort(),
+      port: appPort + 2,
       ...WINDOW,
     })
   }
-  return startFirefox({ executablePath: setting('FIREFOX_PATH'), ...WINDOW })
+  return startFirefox({ executablePath: setting('FIREFOX_PATH'), debuggingPort: appPort + 3, ...WINDOW })
 }
 
 function withTimeLimit<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
@@ -114,18 +116,6 @@ async function runEngine(engine: EngineName, proxy: SiteProxy): Promise<FlowResu
   await driver.close()
   rmSync(workDir, { recursive: true, force: true })
   return results
-}
-
-async function freePort(): Promise<number> {
-  const net = await import('node:net')
-  return new Promise((resolve, reject) => {
-    const server = net.createServer()
-    server.on('error', reject)
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address() as { port: number }
-      server.close(() => resolve(address.port))
-    })
-  })
 }
 
 rmSync(shots, { recursive: true, force: true })

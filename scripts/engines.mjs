@@ -6,7 +6,8 @@
 // the report (ENGINES_JSON, default reports/engines.json).
 import { execFileSync, spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
-import { freePort, siteEnv } from './e2e-env.mjs'
+import { siteEnv } from './e2e-env.mjs'
+import { E2E_BLOCK, basePortSetting, freePortBlock } from './testPorts.mjs'
 
 const report = process.env.ENGINES_JSON || 'reports/engines.json'
 mkdirSync('reports', { recursive: true })
@@ -110,8 +111,10 @@ async function waitForSite(origin, server) {
 }
 
 const engines = ensureEngines()
-const appPort = Number(process.env.E2E_PORT) || (await freePort())
-const sitePort = await freePort()
+// The app's port is E2E_PORT (else the base of a free block), and the site server
+// behind the proxy takes the next one: both within the browser tests' block.
+const appPort = basePortSetting('E2E_PORT') ?? (await freePortBlock(E2E_BLOCK))
+const sitePort = appPort + 1
 const outDir = process.env.OUT_DIR || `dist-engines/${appPort}`
 const buildEnv = { ...process.env, ...siteEnv(appPort), OUT_DIR: outDir }
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { env: buildEnv, stdio: 'inherit' })
