@@ -6,6 +6,8 @@ import { rmSync } from 'node:fs'
 import { ensureChromium } from './chromium.mjs'
 import { freePort, siteEnv } from './e2e-env.mjs'
 
+// npm scripts run on the project's own Node (the `node` dev package): say which one this is.
+console.log(`Browser tests on Node ${process.version}`)
 const chromium = ensureChromium()
 const port = Number(process.env.E2E_PORT) || (await freePort())
 const outDir = `dist-e2e/${port}`
