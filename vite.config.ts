@@ -8,7 +8,6 @@ import { preconnectPlugin } from './scripts/preconnect'
 import { i18nPrecompilePlugin } from './scripts/i18nPrecompile'
 import { rtlStylesPlugin } from './scripts/quasarRtl'
 import { pwaPlugins } from './scripts/pwa'
-import { i18nVueAccessPlugin } from './scripts/i18nVueAccess'
 import { iconsWhereUsedPlugin } from './scripts/iconsWhereUsed'
 import { firstScreenCodeSplitting, firstScreenHintsPlugin } from './scripts/lobbyChunks'
 import { observersFirstReadPlugin } from './scripts/observersFirstRead'
@@ -71,7 +70,7 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       chunkSizeWarningLimit: 700,
       rollupOptions: {
-        plugins: [i18nVueAccessPlugin(), iconsWhereUsedPlugin(), observersFirstReadPlugin()],
+        plugins: [iconsWhereUsedPlugin(), observersFirstReadPlugin()],
         output: {
           codeSplitting: firstScreenCodeSplitting({
             entry: fileURLToPath(new URL('./src/app/main.ts', import.meta.url)),
