@@ -51,7 +51,7 @@ export function selfSignedCertificate(names: string[] = SITE_NAMES, days = 7): C
     return { key: readFileSync(keyFile, 'utf8'), cert: readFileSync(certFile, 'utf8') }
   } catch (error) {
     const reason = (error as NodeJS.ErrnoException).code === 'ENOENT' ? 'openssl is not installed' : String(error)
-    throw new Error(`Could not make a self-signed certificate: ${reason}`)
+    throw new Error(`Could not make a self-signed certificate: ${reason}`, { cause: error })
   } finally {
     rmSync(dir, { recursive: true, force: true })
   }
