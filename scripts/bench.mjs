@@ -33,7 +33,7 @@ import { tsImport } from 'tsx/esm/api'
 import { ensureChromium } from './chromium.mjs'
 import { freePort, siteEnv } from './e2e-env.mjs'
 import { iconFonts, initialAssets } from './bench/sizes.mjs'
-import { measure, startChrome } from './bench/lighthouse.mjs'
+import { ensureLighthouse } from './bench/installLighthouse.mjs'
 import { lobbyLoads } from './bench/lobby.mjs'
 import { revisitLoads } from './bench/revisit.mjs'
 import { gameDialogMemory } from './bench/game.mjs'
@@ -43,6 +43,9 @@ import { startCollector } from './bench/collector.mjs'
 import { COLLECTOR_HOSTS, loopbackFlags } from './bench/loopback.mjs'
 import { budgetProblems, kb, spread } from './bench/budget.mjs'
 import { urduBench } from './bench/urdu.mjs'
+
+ensureLighthouse()
+const { measure, startChrome } = await import('./bench/lighthouse.mjs')
 
 const quick = process.argv.includes('--quick')
 const ROUNDS = {
