@@ -5,6 +5,7 @@
 // tile's caption, wherever the lobby is scrolled.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, expectNoPageErrors } from '../support/fixtures'
+import { picturesAndAnimationsDone, watchRequests, type RequestWatch } from '../support/settle'
 
 const DAY = 86_400_000
 
@@ -50,6 +51,24 @@ async function coveredCaptions(page: Page, dockTop: number): Promise<string[]> {
   }, dockTop)
 }
 
+/**
+ * The lobby as it will stay: every section has joined, the providers' lists and
+ * every other service call have been answered, and the page's height no longer
+ * changes once its pictures and animations are done.
+ */
+async function lobbySettled(page: Page, calls: RequestWatch): Promise<void> {
+  await expect(page.locator('.game-sections')).toHaveAttribute('aria-busy', 'false')
+  await calls.settled()
+  const height = () => page.evaluate(() => document.documentElement.scrollHeight)
+  await expect
+    .poll(async () => {
+      const before = await height()
+      await picturesAndAnimationsDone(page)
+      return (await height()) === before
+    }, 'the lobby stops growing')
+    .toBe(true)
+}
+
 test.use({ viewport: { width: 360, height: 740 }, homePopups: true })
 
 test('the pop-up keeps its tick box in its card; the floating pieces share one band and cover nothing', async ({
@@ -61,6 +80,7 @@ test('the pop-up keeps its tick box in its card; the floating pieces share one b
 }, testInfo) => {
   await site.hook('POST', '/state', { promo: { memberId: member.id, referSpin: { startedAgoMs: DAY } } })
   await loginAs(member)
+  const calls = watchRequests(page, (request) => ['fetch', 'xhr'].includes(request.resourceType()))
   await page.goto('/home')
 
   await expect(page.getByRole('checkbox', { name: 'Do not show again' })).toBeVisible()
@@ -73,7 +93,7 @@ test('the pop-up keeps its tick box in its card; the floating pieces share one b
   expect(inside(check, card), 'the tick box lies inside the card').toBe(true)
   expect(inside(card, { x: 0, y: 0, width: 360, height: 740 })).toBe(true)
   await page.screenshot({ path: testInfo.outputPath('popup-360.png') })
-  await page.getByRole('button', { name: 'close' }).first().click()
+  await page.locator('.home-popup__body').getByRole('button', { name: 'close' }).click()
   await expect(page.locator('.home-popup__card')).toHaveCount(0)
 
   const pieces = {
@@ -97,6 +117,7 @@ test('the pop-up keeps its tick box in its card; the floating pieces share one b
   for (const tabName of ['Hot', 'Lobby']) {
     await page.locator('.category-strip__tab', { hasText: new RegExp(`^${tabName}$`) }).click()
     await expect(page.locator('#hotgames .game-tile__caption').first()).toBeVisible()
+    await lobbySettled(page, calls)
     const end = await page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight)
     for (const at of [0, end / 3, (2 * end) / 3, end]) {
       await page.evaluate((y) => window.scrollTo(0, y), at)
