@@ -4,14 +4,16 @@
 // changing package.json or the lock file (`npm ci` removes it again).
 import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 
 export const LIGHTHOUSE_VERSION = '13.8.0'
 
+// Read as a file, not resolved: Node keeps what a resolution found (or missed) for
+// the whole process, and the benchmark imports the package once it is installed.
+const PACKAGE_FILE = new URL('../../node_modules/lighthouse/package.json', import.meta.url)
+
 function installedVersion() {
   try {
-    const path = createRequire(import.meta.url).resolve('lighthouse/package.json')
-    return JSON.parse(readFileSync(path, 'utf8')).version
+    return JSON.parse(readFileSync(PACKAGE_FILE, 'utf8')).version
   } catch {
     return null
   }
