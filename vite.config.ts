@@ -2,25 +2,25 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
-import { validateSettings } from './src/utils/settingsRules'
-import { cspPlugin } from './scripts/csp'
-import { preconnectPlugin } from './scripts/preconnect'
-import { i18nPrecompilePlugin } from './scripts/i18nPrecompile'
-import { rtlStylesPlugin } from './scripts/quasarRtl'
-import { pwaPlugins } from './scripts/pwa'
-import { i18nVueAccessPlugin } from './scripts/i18nVueAccess'
-import { iconsWhereUsedPlugin } from './scripts/iconsWhereUsed'
-import { firstScreenCodeSplitting, firstScreenHintsPlugin } from './scripts/lobbyChunks'
-import { observersFirstReadPlugin } from './scripts/observersFirstRead'
-import { quasarStylesPlugin } from './scripts/quasarStyles'
-import { kitIconsPlugin } from './scripts/kitIcons'
+import { validateSettings } from './src/utils/settingsRules.ts'
+import { cspPlugin } from './scripts/csp.ts'
+import { preconnectPlugin } from './scripts/preconnect.ts'
+import { i18nPrecompilePlugin } from './scripts/i18nPrecompile.ts'
+import { rtlStylesPlugin } from './scripts/quasarRtl.ts'
+import { pwaPlugins } from './scripts/pwa.ts'
+import { iconsWhereUsedPlugin } from './scripts/iconsWhereUsed.ts'
+import { firstScreenCodeSplitting, firstScreenHintsPlugin } from './scripts/lobbyChunks.ts'
+import { observersFirstReadPlugin } from './scripts/observersFirstRead.ts'
+import { quasarStylesPlugin } from './scripts/quasarStyles.ts'
+import { kitIconsPlugin } from './scripts/kitIcons.ts'
 import kitIconSet from 'quasar/icon-set/svg-material-icons'
-import appIconSet from './src/app/iconSet'
+import appIconSet from './src/app/iconSet.ts'
 
 const projectRoot = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig(({ mode }) => {
-  const env = { ...loadEnv(mode, projectRoot, 'VITE_'), ...pickViteEnv(process.env) }
+  // The .env files' VITE_ settings, each overridden by the environment's own.
+  const env = loadEnv(mode, projectRoot, 'VITE_')
   const problems = validateSettings(env)
   if (problems.length && mode !== 'test') {
     throw new Error(`Malformed build settings:\n  ${problems.join('\n  ')}`)
@@ -71,7 +71,7 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       chunkSizeWarningLimit: 700,
       rollupOptions: {
-        plugins: [i18nVueAccessPlugin(), iconsWhereUsedPlugin(), observersFirstReadPlugin()],
+        plugins: [iconsWhereUsedPlugin(), observersFirstReadPlugin()],
         output: {
           codeSplitting: firstScreenCodeSplitting({
             entry: fileURLToPath(new URL('./src/app/main.ts', import.meta.url)),
@@ -84,11 +84,3 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: 5173 },
   }
 })
-
-function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const [key, value] of Object.entries(source)) {
-    if (key.startsWith('VITE_') && value !== undefined) out[key] = value
-  }
-  return out
-}

@@ -33,16 +33,20 @@ import { tsImport } from 'tsx/esm/api'
 import { ensureChromium } from './chromium.mjs'
 import { freePort, siteEnv } from './e2e-env.mjs'
 import { iconFonts, initialAssets } from './bench/sizes.mjs'
-import { measure, startChrome } from './bench/lighthouse.mjs'
+import { ensureLighthouse } from './bench/installLighthouse.mjs'
 import { lobbyLoads } from './bench/lobby.mjs'
-import { revisitLoads } from './bench/revisit.mjs'
 import { gameDialogMemory } from './bench/game.mjs'
-import { fullListMemory, fullListTiming } from './bench/fullList.mjs'
-import { observedLcp } from './bench/observed.mjs'
 import { startCollector } from './bench/collector.mjs'
 import { COLLECTOR_HOSTS, loopbackFlags } from './bench/loopback.mjs'
 import { budgetProblems, kb, spread } from './bench/budget.mjs'
-import { urduBench } from './bench/urdu.mjs'
+
+ensureLighthouse()
+// The modules that import Lighthouse (its throttling figures, through observed.mjs) load once it is there.
+const { measure, startChrome } = await import('./bench/lighthouse.mjs')
+const { observedLcp } = await import('./bench/observed.mjs')
+const { revisitLoads } = await import('./bench/revisit.mjs')
+const { fullListMemory, fullListTiming } = await import('./bench/fullList.mjs')
+const { urduBench } = await import('./bench/urdu.mjs')
 
 const quick = process.argv.includes('--quick')
 const ROUNDS = {

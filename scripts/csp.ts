@@ -20,7 +20,7 @@
 // an opaque origin with no way to the app's storage.
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
-import { splitPool } from '../src/utils/settingsRules'
+import { splitPool } from '../src/utils/settingsRules.ts'
 
 export interface CspSettings {
   VITE_REST_URLS?: string

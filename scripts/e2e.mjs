@@ -8,6 +8,8 @@ import { ensureChromium } from './chromium.mjs'
 import { siteEnv } from './e2e-env.mjs'
 import { E2E_BLOCK, basePortSetting, freePortBlock } from './testPorts.mjs'
 
+// npm scripts run on the project's own Node (the `node` dev package): say which one this is.
+console.log(`Browser tests on Node ${process.version}`)
 const chromium = ensureChromium()
 const port = basePortSetting('E2E_PORT') ?? (await freePortBlock(E2E_BLOCK))
 const outDir = `dist-e2e/${port}`

@@ -1,6 +1,9 @@
 // Turns the message catalogue into vue-i18n's compiled form at build time, so
 // that the app ships without the message compiler and no text is compiled on
-// the phone the first time it shows.
+// the phone the first time it shows. @intlify/unplugin-vue-i18n does the same
+// with larger output (its compiled texts keep the item lists of plain ones:
+// 133.4 KB against 133.2 KB gzip of first-load JavaScript, 12.8 KB against
+// 12.6 KB for the Urdu chunk), so this step stays.
 import { baseCompile } from '@intlify/message-compiler'
 import { transformWithOxc, type Plugin } from 'vite'
 

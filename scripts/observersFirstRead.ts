@@ -1,53 +1,56 @@
-// The UI kit's scroll and resize observers read the scroll position or the
-// size of their element as they mount. The layout's observers (the layout's,
-// the footer's, the header's) mount with the layout, in the same task that
-// put the layout's elements in the page, so those reads make the browser lay
-// the page out there and then, inside the task. This build step makes each
-// first read wait for the next frame (the path the scroll observer takes for
-// every later scroll event): its callback runs before that frame's style,
-// layout and paint, so the first painted frame has the sizes as before, and
-// the layout it asks for is the frame's own. Until a page has been scrolled
-// the position is 0 either way.
+// The UI kit's scroll and size observers (the composables behind the layout's,
+// the header's and the footer's observers, the tabs and the scroll area) read
+// the scroll position or the size of their element as they mount, in the same
+// task that put the layout's elements in the page, so those reads make the
+// browser lay the page out there and then, inside the task. This build step
+// makes each first read wait for the next frame (the path the scroll observer
+// takes for every later scroll event): its callback runs before that frame's
+// style, layout and paint, so the first painted frame has the sizes as before,
+// and the layout it asks for is the frame's own. Until a page has been
+// scrolled the position is 0 either way. A kit release that starts its
+// observers some other way stops the build, so the change is looked at again.
 import type { Plugin } from 'vite'
 
-const MODULE = /[\\/]quasar[\\/]src[\\/]components[\\/]scroll-observer[\\/]QScrollObserver\.js$/
-const FIRST_READ = /(localScrollTarget\.addEventListener\('scroll', trigger, passive\)\s*)trigger\(true\)/
+const SCROLL_MODULE = /[\\/]quasar[\\/]src[\\/]composables[\\/]use-scroll[\\/]use-scroll\.js$/
+const SCROLL_FIRST_READ =
+  /(container\.addEventListener\('scroll', schedule, passive\)\s*listening = true\s*)measure\(\)/
 
-/** The observer's code with its first read on the next frame, or null when it no longer reads that way. */
+/** useScroll's code with its first read on the next frame, or null when it no longer starts that way. */
 export function firstReadNextFrame(code: string): string | null {
-  if (!FIRST_READ.test(code)) return null
+  if (!SCROLL_FIRST_READ.test(code)) return null
+  // `cancel` is the composable's pending measurement: a scroll, a measurement or the unmount clears it.
   return code.replace(
-    FIRST_READ,
-    '$1if (clearTimer === null) {\n' +
-      '        const frame = requestAnimationFrame(emitEvent)\n' +
-      '        clearTimer = () => {\n' +
+    SCROLL_FIRST_READ,
+    '$1if (cancel === null) {\n' +
+      '        const frame = requestAnimationFrame(measure)\n' +
+      '        cancel = () => {\n' +
       '          cancelAnimationFrame(frame)\n' +
-      '          clearTimer = null\n' +
       '        }\n' +
       '      }',
   )
 }
 
-const RESIZE_MODULE = /[\\/]quasar[\\/]src[\\/]components[\\/]resize-observer[\\/]QResizeObserver\.js$/
-const RESIZE_FIRST_READ = /(observer\.observe\(targetEl\)\s*)emitEvent\(\)/
-const RESIZE_TEARDOWN = /(onBeforeUnmount\(\(\) => \{\s*isDestroyed = true)/
+const SIZE_MODULE = /[\\/]quasar[\\/]src[\\/]composables[\\/]use-element-size[\\/]use-element-size\.js$/
+const SIZE_FIRST_READ = /(observer\.observe\(el, \{ box: 'border-box' \}\)\s*)measure\(\)/
+const SIZE_STATE = /(\n\s*let el = null,)/
+const SIZE_CLEAR = /(function clearTimer\(\) \{)/
 
-/** The resize observer's code with its first read on the next frame, or null when it no longer reads that way. */
+/** useElementSize's code with its first read on the next frame, or null when it no longer starts that way. */
 export function resizeFirstReadNextFrame(code: string): string | null {
-  if (!RESIZE_FIRST_READ.test(code) || !RESIZE_TEARDOWN.test(code)) return null
+  if (!SIZE_FIRST_READ.test(code) || !SIZE_STATE.test(code) || !SIZE_CLEAR.test(code)) return null
+  // clearTimer runs on every measurement and on release (the unmount): it drops the frame too.
   return code
-    .replace(RESIZE_FIRST_READ, '$1firstFrame = requestAnimationFrame(emitEvent)')
-    .replace(RESIZE_TEARDOWN, '$1\n        if (firstFrame !== null) cancelAnimationFrame(firstFrame)')
-    .replace(/(\n\s*)(let observer,)/, '$1let firstFrame = null$1$2')
+    .replace(SIZE_FIRST_READ, '$1firstFrame = requestAnimationFrame(measure)')
+    .replace(
+      SIZE_CLEAR,
+      '$1\n    if (firstFrame !== null) {\n      cancelAnimationFrame(firstFrame)\n      firstFrame = null\n    }',
+    )
+    .replace(SIZE_STATE, '\n  let firstFrame = null$1')
 }
 
 const CHANGES = [
-  { module: MODULE, change: firstReadNextFrame, what: 'the scroll observer no longer starts with trigger(true)' },
-  {
-    module: RESIZE_MODULE,
-    change: resizeFirstReadNextFrame,
-    what: 'the resize observer no longer starts with emitEvent()',
-  },
+  { module: SCROLL_MODULE, change: firstReadNextFrame, what: 'useScroll no longer starts with measure()' },
+  { module: SIZE_MODULE, change: resizeFirstReadNextFrame, what: 'useElementSize no longer starts with measure()' },
 ]
 
 export function observersFirstReadPlugin(): Plugin {
@@ -58,8 +61,7 @@ export function observersFirstReadPlugin(): Plugin {
       if (!found) return null
       const deferred = found.change(code)
       if (deferred === null) {
-        this.warn(`${found.what}: its first read stays in the mount`)
-        return null
+        this.error(`${found.what}: bring scripts/observersFirstRead.ts up to date with the UI kit, or drop it`)
       }
       return { code: deferred, map: null }
     },

@@ -2,7 +2,7 @@
 // the REST pool and the status server (CORS calls, hence `crossorigin`) and
 // the image host (plain picture loads).
 import type { HtmlTagDescriptor, Plugin } from 'vite'
-import { splitPool } from '../src/utils/settingsRules'
+import { splitPool } from '../src/utils/settingsRules.ts'
 
 export interface PreconnectSettings {
   VITE_REST_URLS?: string

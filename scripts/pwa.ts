@@ -12,8 +12,8 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { LogLevel, Plugin, Rolldown } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
-import en from '../src/i18n/en'
-import ur from '../src/i18n/ur'
+import en from '../src/i18n/en.ts'
+import ur from '../src/i18n/ur.ts'
 import { startupLinks } from './pictures/startupScreens.mjs'
 
 /** The module of the layout that frames every page. */

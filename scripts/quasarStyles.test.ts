@@ -64,6 +64,23 @@ describe('the UI kit stylesheet check', () => {
     ])
   })
 
+  it.each([
+    ['the base spinner wears its own sheet alone', ['QSpinner'], ['QSpinner']],
+    ['a variant wears the base sheet and its own', ['QSpinnerDots'], ['QSpinner', 'QSpinnerDots']],
+    ['a variant without a sheet wears the base sheet', ['QSpinnerOval', 'spinner-utils'], ['QSpinner']],
+  ])('in a folder of several sheets: %s', (_case, modules, sheets) => {
+    const spinnerKit = kitParts(
+      ['QSpinner', 'QSpinnerDots', 'QSpinnerRings']
+        .map((name) => `@import '../components/spinner/${name}.sass'`)
+        .join('\n'),
+    )
+    const needed = neededParts(
+      modules.map((name) => module(`components/spinner/${name}`)),
+      spinnerKit,
+    )
+    expect([...needed].sort()).toEqual(sheets.map((name) => `components/spinner/${name}`))
+  })
+
   const core = ['css/helpers/string', 'css/variables', 'css/core/colors']
   it.each([
     ['a right list', [...core.slice(0, 2), 'components/btn/QBtn', 'css/core/colors'], []],
@@ -111,9 +128,23 @@ describe('the palette colours the bundle names', () => {
   it.each([
     ['a class', 'class:"text-amber-4 q-ml-sm"', ['amber-4']],
     ['a background class and a colour prop', '{color:"grey-8",class:"bg-yellow"}', ['grey-8', 'yellow']],
-    ['a name of two words, not read as its first', "'blue-grey-3', 'light-green'", ['blue-grey-3', 'light-green']],
-    ['a colour alone and a shade', "['red', 'red-14']", ['red', 'red-14']],
-    ['words that only contain a colour', 'reddish, green_1, "teal-15", amber2, --q-red, text-redo', []],
+    [
+      'a name of two words, not read as its first',
+      `class:"text-blue-grey-3",color:'light-green'`,
+      ['blue-grey-3', 'light-green'],
+    ],
+    [
+      'colour props of other names and a colour chosen in the code',
+      '{activeColor:"amber",indicatorColor:on?"red":"red-14",size:"grey"}',
+      ['amber', 'red', 'red-14'],
+    ],
+    ["a template's colour attributes", '<q-btn color="amber" text-color="grey-8" label="grey">', ['amber', 'grey-8']],
+    [
+      "message text, a lone string and the kit's variable",
+      `win:"The wheel turns green when you win",tip:'red',x:["blue"],c:"var(--q-red)"`,
+      [],
+    ],
+    ['words that only contain a colour', 'reddish, green_1, color:"teal-15", amber2, --q-red, text-redo', []],
     ['a brand colour', 'color:"primary",class:"text-white"', []],
   ])('%s', (_name, code, named) => {
     expect([...paletteNamed(code)].sort()).toEqual(named)

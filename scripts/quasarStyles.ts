@@ -48,15 +48,30 @@ export const PALETTE_COLOURS = [
   'grey',
   'blue-grey',
 ]
-// Longest first, so "blue-grey" is not read as "blue"; a word of its own, as a class or a colour prop.
-const PALETTE_WORD = new RegExp(
-  `(?<![\\w-])(?:(?:text|bg)-)?(${[...PALETTE_COLOURS].sort((a, b) => b.length - a.length).join('|')})(-(?:1[0-4]|[1-9]))?(?![\\w-])`,
-  'g',
-)
+// Longest first, so "blue-grey" is not read as "blue"; a shade is 1 to 14.
+const COLOUR = `(${[...PALETTE_COLOURS].sort((a, b) => b.length - a.length).join('|')})((?:-(?:1[0-4]|[1-9]))?)`
+/** A kit colour class, a word of its own: `text-amber-4`, `bg-grey`. */
+const PALETTE_CLASS = new RegExp(`(?<![\\w-])(?:text|bg)-${COLOUR}(?![\\w-])`, 'g')
+/**
+ * A colour prop and its value, a string or an expression up to the next comma, brace or line
+ * end: `color: "amber"` and `activeColor: on ? "amber" : "grey-8"` in compiled code,
+ * `text-color="grey-8"` in a template.
+ */
+const COLOUR_PROP = /(?<![\w-])["']?[\w-]*colou?r["']?\s*[:=]\s*((["'`])[^"'`]*\2|[^,;}\n]*)/gi
+/** A string that is a palette colour and nothing else: the value a colour prop takes. */
+const COLOUR_STRING = new RegExp(`(["'\`])${COLOUR}\\1`, 'g')
 
-/** The palette colours a piece of code names, as the kit's classes or as a component's colour. */
+/**
+ * The palette colours a piece of code names as the kit's classes or as a component's colour
+ * prop; words in other text (a message that says "green") name none.
+ */
 export function paletteNamed(code: string): Set<string> {
-  return new Set([...code.matchAll(PALETTE_WORD)].map(([, colour, shade]) => colour + (shade ?? '')))
+  const named = new Set<string>()
+  for (const [, colour, shade] of code.matchAll(PALETTE_CLASS)) named.add(colour + shade)
+  for (const [, value] of code.matchAll(COLOUR_PROP)) {
+    for (const [, , colour, shade] of value.matchAll(COLOUR_STRING)) named.add(colour + shade)
+  }
+  return named
 }
 
 /** The palette colours the app's colour sheet keeps (its `$palette-in-use`). */
@@ -108,18 +123,26 @@ const STYLES_ELSEWHERE: Record<string, string> = {
 
 const folderOf = (part: string) => part.slice(0, part.lastIndexOf('/'))
 
+const nameOf = (part: string) => part.slice(part.lastIndexOf('/') + 1)
+
 /**
  * The optional parts the bundle needs: for each bundled kit module, the kit's
- * stylesheets in its folder (QTab wears QTabs.sass, a spinner QSpinner.sass).
+ * stylesheets in its folder (QTab wears QTabs.sass, the layout's pieces
+ * QLayout.sass). A folder with several sheets has one for its base and one
+ * for some of its variants (QSpinner.sass, QSpinnerDots.sass …): a module
+ * wears the sheets whose names its own name starts with.
  */
 export function neededParts(moduleIds: Iterable<string>, kit: string[]): Set<string> {
   const needed = new Set<string>()
   for (const id of moduleIds) {
     const match = /[\\/]node_modules[\\/]quasar[\\/]src[\\/](.+)\.js$/.exec(id)
     if (!match) continue
-    const folder = folderOf(match[1].replaceAll('\\', '/'))
+    const path = match[1].replaceAll('\\', '/')
+    const folder = folderOf(path)
     const styled = STYLES_ELSEWHERE[folder] ?? folder
-    for (const part of kit) if (OPTIONAL.test(part) && folderOf(part) === styled) needed.add(part)
+    const sheets = kit.filter((part) => OPTIONAL.test(part) && folderOf(part) === styled)
+    const own = sheets.length > 1 ? sheets.filter((part) => nameOf(path).startsWith(nameOf(part))) : sheets
+    for (const part of own) needed.add(part)
   }
   return needed
 }

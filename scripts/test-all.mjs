@@ -16,7 +16,8 @@ function run(title, command, args, env = {}) {
   return result.status ?? 1
 }
 
-const typecheck = run('type-check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
+// Each part with the globals of where it runs: the app, its unit tests, Node, the browser tests.
+const typecheck = run('type-check', 'npm', ['run', '--silent', 'typecheck'])
 const lint = run('lint', 'npm', ['run', '--silent', 'lint'])
 run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`], {
   TZ: 'America/New_York',

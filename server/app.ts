@@ -195,7 +195,7 @@ async function forward(
   url.pathname = url.pathname.slice(base.length) || '/'
   const method = c.req.method
   const hasBody = method !== 'GET' && method !== 'HEAD'
-  let body: BodyInit | null = hasBody ? c.req.raw.body : null
+  let body: RequestInit['body'] = hasBody ? c.req.raw.body : null
   if (ctx.callLog) {
     const bytes = hasBody ? await c.req.arrayBuffer() : undefined
     body = bytes ?? null

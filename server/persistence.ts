@@ -130,7 +130,7 @@ const TEMP_SUFFIX = '.tmp'
 
 /** Temporary files of writes a kill interrupted: never the state, only its remains. */
 function removeLeftovers(path: string): void {
-  let names: string[] = []
+  let names: string[]
   try {
     names = readdirSync(dirname(path))
   } catch {

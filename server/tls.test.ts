@@ -9,12 +9,30 @@ import { unitTestPort } from '../scripts/unitPorts'
 import { secureServing, selfSignedCertificate } from './tls'
 
 describe('selfSignedCertificate', () => {
-  it('names the app and service hosts and matches its key', () => {
+  it('names the app and service hosts, matches its key and is signed by it', () => {
     const { key, cert } = selfSignedCertificate()
     const x509 = new X509Certificate(cert)
     expect(x509.subjectAltName).toBe('DNS:localhost, IP Address:127.0.0.1')
+    expect(x509.subject).toBe('CN=localhost')
     expect(x509.checkPrivateKey(createPrivateKey(key))).toBe(true)
-    expect(Date.parse(x509.validTo)).toBeGreaterThan(Date.now())
+    expect(x509.verify(x509.publicKey)).toBe(true)
+    expect(Date.parse(x509.validFrom)).toBeLessThan(Date.now())
+    expect(Date.parse(x509.validTo)).toBeGreaterThan(Date.now() + 6 * 86_400_000)
+  })
+
+  it('names any hosts and addresses, made without a program to run', () => {
+    const path = process.env.PATH
+    process.env.PATH = ''
+    try {
+      const names = ['collector.example', 'a-much-longer-name-of-the-attribution-collector.example', '::1', '10.0.0.2']
+      const x509 = new X509Certificate(selfSignedCertificate(names, 1).cert)
+      expect(x509.subjectAltName).toBe(
+        'DNS:collector.example, DNS:a-much-longer-name-of-the-attribution-collector.example, IP Address:0:0:0:0:0:0:0:1, IP Address:10.0.0.2',
+      )
+      expect(x509.checkHost('collector.example')).toBe('collector.example')
+    } finally {
+      process.env.PATH = path
+    }
   })
 })
 

@@ -22,7 +22,7 @@ test('the headset opens the chat in a window of its own; its "Back" closes it', 
 }) => {
   await page.goto('/home')
   const opened = context.waitForEvent('page')
-  await page.getByRole('button', { name: 'customer service' }).click()
+  await page.getByRole('button', { name: 'Customer service', exact: true }).click()
   const chat = await opened
   await chat.waitForURL(/localhost:\d+\/img\/provider\/live-chat\.html\?site=/)
   await chatAnswersBack(chat)

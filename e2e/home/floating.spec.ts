@@ -99,7 +99,7 @@ test('the pop-up keeps its tick box in its card; the floating pieces share one b
   const pieces = {
     promotion: page.locator('.promo-float'),
     countdown: page.locator('.promo-sticky__button'),
-    service: page.getByRole('button', { name: 'customer service' }),
+    service: page.getByRole('button', { name: 'Customer service', exact: true }),
   }
   await expect(pieces.countdown).toContainText(/\d\d:\d\d:\d\d/)
   const dock = await boxOf(page.locator('.home-dock__bar'))

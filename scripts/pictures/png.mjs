@@ -1,18 +1,6 @@
 // Small palette PNGs from RGBA pixels: median-cut quantisation to at most 256
 // colours (alpha included), then an indexed PNG compressed with zlib.
-import { deflateSync } from 'node:zlib'
-
-const CRC_TABLE = new Uint32Array(256).map((_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes) {
-  let c = 0xffffffff
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
+import { crc32, deflateSync } from 'node:zlib'
 
 function chunk(type, data) {
   const out = Buffer.alloc(12 + data.length)

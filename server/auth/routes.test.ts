@@ -1,11 +1,10 @@
 // @vitest-environment node
-import { inflateSync } from 'node:zlib'
+import { crc32, inflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { createSiteServer } from '../app'
 import type { Envelope } from '../envelope'
 import { TEST_COST } from '../core/passwords'
 import { createState } from '../core/state'
-import { crc32 } from './png'
 
 function site() {
   let now = Date.UTC(2026, 11, 24, 10)

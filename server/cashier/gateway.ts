@@ -4,7 +4,7 @@
 // network (as text to draw as a QR code, or as a picture of one), an offline
 // account, the amount, the order number and how long the offer stands.
 import { createHash } from 'node:crypto'
-import QRCode from 'qrcode'
+import { correction, generate } from 'lean-qr/nano'
 import { createImage, encodePng, setPixel, type Rgb } from '../auth/png'
 import type { DepositChannelDef } from './catalogue'
 import type { CashierState, DepositOrder } from './state'
@@ -111,12 +111,13 @@ const PAPER: Rgb = [255, 255, 255]
 
 /** A QR code of the text as a PNG, base64 without a data-URL head (as gateways send it). */
 export function qrPictureBase64(text: string, scale = 4, margin = 2): string {
-  const { size, data } = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules
+  const code = generate(text, { minCorrectionLevel: correction.M })
+  const size = code.size
   const side = (size + margin * 2) * scale
   const image = createImage(side, side, PAPER)
   for (let row = 0; row < size; row++) {
     for (let col = 0; col < size; col++) {
-      if (!data[row * size + col]) continue
+      if (!code.get(col, row)) continue
       for (let dy = 0; dy < scale; dy++) {
         for (let dx = 0; dx < scale; dx++) {
           setPixel(image, (col + margin) * scale + dx, (row + margin) * scale + dy, INK)

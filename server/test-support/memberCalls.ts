@@ -22,7 +22,7 @@ export function memberCalls(app: Hono, token: () => string): MemberCall {
     let body: string | undefined
     if (form) {
       headers['Content-Type'] = 'application/x-www-form-urlencoded'
-      body = new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)])).toString()
+      body = new URLSearchParams(Object.entries(form).map(([k, v]): [string, string] => [k, String(v)])).toString()
     }
     const res = await app.request(`http://localhost:8080${path}`, { method, headers, body })
     return (await res.json()) as Envelope<T>

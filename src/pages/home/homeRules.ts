@@ -19,7 +19,7 @@ export function defaultTabs(): AppTab[] {
  * with its first tab the only active one; else the default tabs.
  */
 export function tabsFromSaved(saved: string | null | undefined): AppTab[] {
-  let parsed: unknown = null
+  let parsed: unknown
   try {
     parsed = saved ? JSON.parse(saved) : null
   } catch {
