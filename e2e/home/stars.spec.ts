@@ -1,6 +1,6 @@
 // Where a tile's star sits against its picture, and how the first star shows
 // where favourites went.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, expectNoPageErrors } from '../support/fixtures'
 
 const hotTiles = (page: Page) => page.locator('section#hotgames .starred-tile')
@@ -10,6 +10,11 @@ interface Box {
   top: number
   right: number
   bottom: number
+}
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = (await locator.boundingBox())!
+  return { left: box.x, top: box.y, right: box.x + box.width, bottom: box.y + box.height }
 }
 
 const overlaps = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
@@ -64,4 +69,40 @@ test.describe('the star beside the provider chip', () => {
       })
     }
   }
+})
+
+test.describe('the first star', () => {
+  test('on the Hot tab: the Favourites tab comes into sight and a toast names it, once', async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.goto('/home')
+    const strip = page.locator('.category-strip')
+    const favouritesTab = strip.locator('.category-strip__tab').filter({ hasText: /^Favourites$/ })
+    await expect(strip.locator('.category-strip__tab--active')).toHaveText('Hot')
+    await expect(favouritesTab).toHaveCount(0)
+
+    await page.getByRole('button', { name: 'Favourite: Aviator', exact: true }).click()
+    const toast = page.locator('.q-notification').filter({ hasText: 'Your favourites are under the Favourites tab.' })
+    await expect(toast).toBeVisible()
+    await expect(favouritesTab).toBeVisible()
+    // The tab, last in a strip wider than the phone, is scrolled whole into the strip's view.
+    await expect
+      .poll(async () => {
+        const [tab, view] = await Promise.all([boxOf(favouritesTab), boxOf(strip)])
+        return tab.left >= view.left && tab.right <= view.right
+      })
+      .toBe(true)
+    // The Hot tab stays chosen: the player is not moved.
+    await expect(strip.locator('.category-strip__tab--active')).toHaveText('Hot')
+
+    await expect(toast).toHaveCount(0, { timeout: 10_000 })
+    await page.getByRole('button', { name: 'Favourite: Fortune Gems', exact: true }).click()
+    await expect(page.getByRole('button', { name: 'Favourite: Fortune Gems', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
+    await expect(page.locator('.q-notification')).toHaveCount(0)
+    expectNoPageErrors(pageErrors)
+  })
 })

@@ -395,6 +395,7 @@ export default {
     continuePlaying: 'Continue playing',
     favourite: 'Favourite: {name}',
     favouritesFull: 'Your favourites are full (60 games). Remove one to add another.',
+    favouritesFirst: 'Saved. Your favourites are under the Favourites tab.',
     removeGone: 'Remove {name}: no longer available',
     search: 'Search all games',
     searchPlaceholder: 'Search games',

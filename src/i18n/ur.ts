@@ -396,6 +396,7 @@ export default {
     continuePlaying: 'کھیل جاری رکھیں',
     favourite: 'پسندیدہ: {name}',
     favouritesFull: 'پسندیدہ گیمز کی فہرست بھر گئی ہے (60 گیمز)۔ نئی گیم کے لیے پہلے کوئی ایک ہٹائیں۔',
+    favouritesFirst: 'محفوظ ہو گئی۔ آپ کی پسندیدہ گیمز "پسندیدہ" ٹیب میں ہیں۔',
     removeGone: '{name} ہٹائیں: اب دستیاب نہیں',
     search: 'تمام گیمز میں تلاش کریں',
     searchPlaceholder: 'گیم تلاش کریں',
