@@ -3,7 +3,7 @@
 // settings that point at the local server follow it. Each port builds into
 // dist-site/<port> (or OUT_DIR), and a port that is taken stops the start
 // before anything is built, so a second instance never breaks a running one.
-import { spawn, spawnSync } from 'node:child_process'
+import { spawn } from 'node:child_process'
 import { DEFAULT_PORT, portInUse, siteSettings } from './portSettings.mjs'
 
 const port = process.env.PORT || DEFAULT_PORT
@@ -19,9 +19,35 @@ if (await portInUse(port, process.env.HOST?.trim() || '127.0.0.1')) {
   process.exit(1)
 }
 
-const build = spawnSync('npx', ['vite', 'build'], { env, stdio: 'inherit' })
-if (build.status !== 0) process.exit(build.status ?? 1)
+// The build and the server run one at a time as children of this process, the
+// server as one plain node process (tsx loaded into it): a signal to `npm start`
+// reaches this process, which passes it on and leaves once the child has gone,
+// so nothing is left listening. SITE_BUILD=0 serves what the folder holds already.
+let child = null
+let stopping = null
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopping = signal
+    if (child) child.kill(signal)
+    else process.exit(0)
+  })
+}
 
-const server = spawn('npx', ['tsx', 'server/main.ts'], { env, stdio: 'inherit' })
-server.on('exit', (code) => process.exit(code ?? 0))
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal))
+/** Runs a child to its end; the exit code, or null when a signal ended it. */
+function run(command, args) {
+  return new Promise((resolve) => {
+    child = spawn(command, args, { env, stdio: 'inherit' })
+    child.on('exit', (code) => {
+      child = null
+      resolve(code)
+    })
+  })
+}
+
+if (env.SITE_BUILD !== '0') {
+  const built = await run(process.execPath, ['node_modules/vite/bin/vite.js', 'build'])
+  if (stopping) process.exit(0)
+  if (built !== 0) process.exit(built ?? 1)
+}
+const served = await run(process.execPath, ['--import', 'tsx', 'server/main.ts'])
+process.exit(stopping ? 0 : (served ?? 1))
