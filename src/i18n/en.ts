@@ -401,6 +401,8 @@ export default {
     searchPlaceholder: 'Search games',
     searchResults: 'Search results',
     searchingMore: 'Looking through more providers...',
+    noMatch: 'No games match "{query}"',
+    closestGame: 'The closest game:',
     noFavourites: 'Tap the star on a game to keep it here.',
     updateTitle: 'Update Announcement',
     updateOutdated: 'Your App Version Is Outdated,',

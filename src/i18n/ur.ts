@@ -402,6 +402,8 @@ export default {
     searchPlaceholder: 'گیم تلاش کریں',
     searchResults: 'تلاش کے نتائج',
     searchingMore: 'مزید پرووائیڈرز میں تلاش جاری ہے...',
+    noMatch: '"{query}" سے ملتی کوئی گیم نہیں ملی',
+    closestGame: 'سب سے قریب گیم:',
     noFavourites: 'کسی گیم کے ستارے کو دبائیں تاکہ وہ یہاں محفوظ رہے۔',
     updateTitle: 'اپ ڈیٹ کا اعلان',
     updateOutdated: 'آپ کی ایپ کا ورژن پرانا ہو گیا ہے،',
