@@ -54,7 +54,13 @@ function tlsOptions(https: boolean) {
 const tls = tlsOptions(config.https)
 const scheme = config.https ? 'https' : 'http'
 const server = serve({ fetch: app.fetch, hostname: config.host, port: config.port, ...tls }, (info) => {
-  console.log(`Ludora is running at ${scheme}://127.0.0.1:${info.port}/`)
+  const origin = `${scheme}://127.0.0.1:${info.port}`
+  console.log(`Ludora is running at ${origin}/`)
+  // What a newcomer needs to get in; these logins exist on this local site only.
+  console.log(`Log in as the seeded member: phone 03001234567, password Play1234 (local site only).`)
+  console.log(
+    `Or register at ${origin}/register with any unused number 03 and nine digits (03451234567) and a password.`,
+  )
 })
 server.on('error', (error: NodeJS.ErrnoException) => {
   console.error(error.code === 'EADDRINUSE' ? `Port ${config.port} is already in use.` : error)

@@ -19,7 +19,7 @@ export interface CashierSeed {
   bets?: number
   remainWagers?: number
   deposits?: { status: string; amount?: number; paymentType?: string }[]
-  withdrawals?: { status: string; amount?: number }[]
+  withdrawals?: { status: string; amount?: number; bankName?: string; bankType?: string }[]
 }
 
 export function seedCashier(site: Site, member: Member, seed: CashierSeed): Promise<unknown> {

@@ -280,7 +280,8 @@ test.describe('search across the lobby', () => {
     await expect(results.locator('.game-tile__caption')).toHaveText(['Hamsta'])
 
     await field.fill('zzqqxx')
-    await expect(results.getByText('No records found')).toBeVisible()
+    // The typed words sit in bidi isolation marks inside the sentence.
+    await expect(results.getByText('No games match "\u2068zzqqxx\u2069"')).toBeVisible()
 
     // Every slot provider's list was asked for once, whatever was typed.
     const asked = (await listCalls()).slice(before.length)

@@ -168,7 +168,7 @@ describe('withdrawal refusals', () => {
     const state = createCashierState()
     const member = memberWith(1000.1)
     const account = accountWith()
-    const order = payOut(state, member, account, 0.2, NOW)
+    const order = payOut(state, member, account, 0.2, NOW, { bankName: 'JazzCash', bankType: 'EWALLET' })
     expect(member.balance).toBe(999.9)
     expect(order).toMatchObject({
       serialNumber: 'W20270311000001',

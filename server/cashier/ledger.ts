@@ -125,6 +125,7 @@ export function payOut(
   account: CashierMember,
   amount: number,
   now: number,
+  to: { bankName: string; bankType: string },
 ): WithdrawOrder {
   changeBalance(member, -amount)
   const order: WithdrawOrder = {
@@ -132,6 +133,9 @@ export function payOut(
     withdrawAmount: amount,
     withdrawDate: serverTime(now),
     status: 'APPLY',
+    // The account paid to, as the record says it.
+    bankName: to.bankName,
+    bankType: to.bankType,
     at: now,
   }
   account.withdrawals.unshift(order)

@@ -145,7 +145,7 @@ function registerWithdrawal(rest: Hono, ctx: ServerContext): void {
     startWithdrawal(
       ctx.state,
       member.record.id,
-      payOut(cashierState(ctx.state), member, account, amount, ctx.now()),
+      payOut(cashierState(ctx.state), member, account, amount, ctx.now(), card),
       ctx.now,
     )
     return c.json(ok(null))
@@ -164,7 +164,8 @@ function registerWithdrawal(rest: Hono, ctx: ServerContext): void {
     const state = cashierState(ctx.state)
     const refused = addCard(state, account, member, entry, cardFields(form))
     if (refused) return c.json(refused)
-    startWithdrawal(ctx.state, member.record.id, payOut(state, member, account, amount, ctx.now()), ctx.now)
+    const to = { bankName: entry.name, bankType: entry.bankType }
+    startWithdrawal(ctx.state, member.record.id, payOut(state, member, account, amount, ctx.now(), to), ctx.now)
     return c.json(ok(null))
   })
 }

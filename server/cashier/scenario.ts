@@ -1,6 +1,7 @@
 // What a test may set up for one member's cashier, through `POST /__test/state`
 // with `cashier`: { memberId, cards?, bets?, remainWagers?, deposits?,
-// withdrawals?, withdrawalOutcome?, advanceWithdrawals? } (parallel tests each
+// withdrawals? (each { amount?, status?, bankName?, bankType? }),
+// withdrawalOutcome?, advanceWithdrawals? } (parallel tests each
 // use their own members). Seeded withdrawals keep their status; new ones move
 // on by themselves (progress.ts): `withdrawalOutcome` ("paid" or "failed")
 // fixes how the member's next ones end, `advanceWithdrawals: true` moves each
@@ -60,6 +61,8 @@ export function applyCashierScenario(site: SiteState, value: unknown, now: numbe
       withdrawAmount: Number(raw.amount ?? 500),
       withdrawDate: serverTime(now),
       status: String(raw.status ?? 'APPLY'),
+      ...(raw.bankName === undefined ? {} : { bankName: String(raw.bankName) }),
+      ...(raw.bankType === undefined ? {} : { bankType: String(raw.bankType) }),
       at: now - DAY_MS, // yesterday: does not count towards today's limits
     })
   }

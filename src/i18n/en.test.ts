@@ -30,7 +30,7 @@ describe('message catalogue', () => {
     ['records', 14],
     ['session', 10],
     ['tracker', 11],
-    ['lobby', 19],
+    ['lobby', 22],
     ['promo', 1],
     ['maintenance', 6],
     ['offline', 6],

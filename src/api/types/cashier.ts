@@ -29,6 +29,10 @@ export interface WithdrawOrder {
   withdrawAmount: number
   withdrawDate: string
   status: string
+  /** The bank or wallet paid to ("JazzCash"), when the service says. */
+  bankName?: string | null
+  /** Its kind, "BANK", "CRYPTO" or "EWALLET", when the service says. */
+  bankType?: string | null
 }
 
 export interface DepositOrder {

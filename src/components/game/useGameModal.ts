@@ -1,6 +1,7 @@
 // The game dialog's behaviour: launching, the frame's content, the quit
-// question from the chevron, the device back button and history navigation,
-// and closing with a fresh balance.
+// question from the chevron, the device back button and history navigation
+// (which close the deposit over the game first), and closing with a fresh
+// balance.
 import { onActivated, onBeforeUnmount, onDeactivated, reactive, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { Platform } from 'quasar'
@@ -15,7 +16,7 @@ import { refusedOffline } from '@/utils/offline'
 import { t } from '@/boot/i18n'
 import { getLaunch } from './api'
 import { isLaunchAddress, readLaunchReply } from './launchReply'
-import { needsGameModalCleanUp, withGameModal, withoutGameModal } from './gameQuery'
+import { needsGameModalCleanUp, withGameDeposit, withGameModal, withoutGameModal } from './gameQuery'
 import { useSessionReminder } from './useSessionReminder'
 
 /** Its page opens in a window of its own, never in the dialog. */
@@ -60,8 +61,46 @@ export function useGameModal(options: GameModalOptions) {
     state.quitShown = true
   }
 
+  // On the web the deposit over the game has a history entry of its own:
+  // the browser's Back leaves it and closes the deposit, not the game.
+  let depositEntry = false
+  /** The deposit closed by other means: its entry is being taken back, which is no Back of the member's. */
+  let takingEntryBack = false
+
+  function openDeposit(): void {
+    state.depositShown = true
+    if (isNativeApp()) return
+    depositEntry = true
+    void router.push({ query: withGameDeposit(route.query) })
+  }
+
+  watch(
+    () => state.depositShown,
+    (shown) => {
+      if (shown || !depositEntry) return
+      depositEntry = false
+      takingEntryBack = true
+      router.back()
+    },
+  )
+
   function onHistoryNavigation(): void {
+    if (takingEntryBack) {
+      takingEntryBack = false
+      return
+    }
+    if (depositEntry) {
+      depositEntry = false
+      closeDeposit()
+      return
+    }
     if (state.dialogOpen) askToQuit()
+  }
+
+  /** The device back button in the shell: the topmost layer first. */
+  function onBackButton(): void {
+    if (state.depositShown) closeDeposit()
+    else askToQuit()
   }
 
   function open(name: string, platformCode: string, gameCode: string, gameType: string): boolean {
@@ -77,7 +116,7 @@ export function useGameModal(options: GameModalOptions) {
     if (isNativeApp()) {
       // Games may turn the screen.
       native.orientation.unlock()
-      native.backButton.on(askToQuit)
+      native.backButton.on(onBackButton)
     } else {
       // The same listener is added once however often a game opens.
       window.addEventListener('popstate', onHistoryNavigation)
@@ -128,6 +167,9 @@ export function useGameModal(options: GameModalOptions) {
   }
 
   function closeGame(): void {
+    // A deposit still over the game goes with it; the address is set once, below.
+    depositEntry = false
+    state.depositShown = false
     state.launchKey++
     session.stop()
     state.dialogOpen = false
@@ -157,5 +199,5 @@ export function useGameModal(options: GameModalOptions) {
 
   onBeforeUnmount(() => window.removeEventListener('popstate', onHistoryNavigation))
 
-  return { state, session, open, askToQuit, onFrameLoad, closeGame, closeDeposit }
+  return { state, session, open, askToQuit, onFrameLoad, closeGame, openDeposit, closeDeposit }
 }

@@ -8,6 +8,7 @@ import {
   orderRange,
   previousPage,
   statusTone,
+  withdrawChannelText,
   withdrawStatusLabel,
 } from './recordRules'
 import type { BetRecord } from '@/api/types/cashier'
@@ -36,6 +37,20 @@ it.each([
 ])('deposit %s: %s in %s', (status, label, tone) => {
   expect(depositStatusLabel(status, t)).toBe(label)
   expect(statusTone(status)).toBe(tone)
+})
+
+describe('withdrawChannelText', () => {
+  it.each([
+    [{ bankName: 'JazzCash', bankType: 'EWALLET' }, 'JazzCash'],
+    [{ bankName: '  HBL Bank ', bankType: 'BANK' }, 'HBL Bank'],
+    [{ bankType: 'EWALLET' }, '<cashier.ewalletWord>'],
+    [{ bankName: '', bankType: 'crypto' }, '<cashier.cryptoWord>'],
+    [{ bankType: 'BANK' }, '<cashier.withdrawalChannel>'],
+    [{ bankName: null, bankType: null }, '<cashier.withdrawalChannel>'],
+    [{}, '<cashier.withdrawalChannel>'],
+  ])('%j reads %j', (order, text) => {
+    expect(withdrawChannelText(order, t)).toBe(text)
+  })
 })
 
 describe('orderRange', () => {

@@ -1,6 +1,6 @@
 // Order and bet-record screens: status labels and colours, the date range and
 // the bet-record paging.
-import type { BetPage, BetRecord } from '@/api/types/cashier'
+import type { BetPage, BetRecord, WithdrawOrder } from '@/api/types/cashier'
 import type { Translate } from '@/utils/fieldRules'
 
 const WITHDRAW_LABELS: Record<string, string> = {
@@ -19,6 +19,19 @@ const DEPOSIT_LABELS: Record<string, string> = {
   SUCCESS: 'records.success',
   SUPPLEMENT_SUCCESS: 'records.supplementSuccess',
   CLOSED: 'records.closed',
+}
+
+const KIND_WORDS: Record<string, string> = { EWALLET: 'cashier.ewalletWord', CRYPTO: 'cashier.cryptoWord' }
+
+/**
+ * What a withdrawal order was paid to: the bank or wallet the order names,
+ * else its kind, else the fixed "BANK" of orders that carry neither.
+ */
+export function withdrawChannelText(order: Pick<WithdrawOrder, 'bankName' | 'bankType'>, t: Translate): string {
+  const name = typeof order.bankName === 'string' ? order.bankName.trim() : ''
+  if (name) return name
+  const kind = typeof order.bankType === 'string' ? order.bankType.trim().toUpperCase() : ''
+  return Object.hasOwn(KIND_WORDS, kind) ? t(KIND_WORDS[kind]) : t('cashier.withdrawalChannel')
 }
 
 /** A status missing from the table is shown as it came. */

@@ -5,7 +5,7 @@
 import { computed, reactive, watch } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useUserStore } from '@/stores/user'
-import { notifyWarning } from '@/utils/notify'
+import { notifyPositive, notifyWarning } from '@/utils/notify'
 import type { ValueOwner } from '@/utils/storageKeys'
 import {
   loadFavourites,
@@ -23,6 +23,8 @@ const kept = reactive({
   owner: null as ValueOwner | null,
   favourites: [] as KeptGame[],
   recent: [] as KeptGame[],
+  /** Counts the stars that started a list: the lobby then shows where favourites went. */
+  firstStars: 0,
 })
 
 /** A member's lists belong to their id, which comes with the member record. */
@@ -53,8 +55,13 @@ export function useKeptGames() {
       notifyWarning(t('lobby.favouritesFull'))
       return outcome
     }
+    const first = outcome === 'added' && kept.favourites.length === 0
     kept.favourites = list
     saveFavourites(owner, list)
+    if (first) {
+      kept.firstStars++
+      notifyPositive(t('lobby.favouritesFirst'))
+    }
     return outcome
   }
 
@@ -74,6 +81,7 @@ export function useKeptGames() {
   return {
     favourites: computed(() => kept.favourites),
     recent: computed(() => kept.recent),
+    firstStars: computed(() => kept.firstStars),
     /** Stars work once the lists' owner is known. */
     ready: computed(() => kept.owner !== null),
     isStarred: (key: string) => starred.value.has(key),

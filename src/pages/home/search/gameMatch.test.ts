@@ -13,14 +13,19 @@ describe('gameMatch', () => {
 
   it.each([
     ['aviator', 'aviator', true],
-    ['aviator', 'avaitor', false], // two letters swapped are two edits
+    ['aviator', 'avaitor', true], // two neighbours swapped are one edit
+    ['aviator', 'aviatro', true],
+    ['aviator', 'vaiator', true],
+    ['aviator', 'avatior', false], // not neighbours
+    ['aviator', 'vaiatro', false], // two swaps
     ['aviator', 'aviatr', true],
     ['aviator', 'aviatorr', true],
     ['aviator', 'abiator', true],
     ['aviator', 'aviato', true],
     ['aviator', 'avia', false],
     ['', 'a', true],
-    ['ab', 'ba', false],
+    ['ab', 'ba', true],
+    ['abc', 'cba', false],
   ])('%j and %j within one edit: %s', (a, b, near) => {
     expect(withinOneEdit(a, b)).toBe(near)
     expect(withinOneEdit(b, a)).toBe(near)
@@ -35,6 +40,8 @@ describe('gameMatch', () => {
     ['fortun gems', 'Fortune Gems 2', 2],
     ['fortuen', 'Fortune Gems', 2], // "fortun" with a letter more
     ['frotnue', 'Fortune Gems', null],
+    ['avaitor', 'Aviator', 2],
+    ['fortnue gems', 'Fortune Gems 2', 2],
     ['drgon', 'Dragon & Tiger', 2],
     ['tigre', 'Dragon & Tiger', 2],
     ['mines', 'Mines', 0],

@@ -1,6 +1,7 @@
 // Whether a game's name answers what the member typed: letter case, spaces
 // and punctuation do not count, and a name still answers with one letter
-// wrong, missing or extra (from three typed letters on).
+// wrong, missing or extra, or two neighbouring letters swapped (from three
+// typed letters on).
 
 /** Lower case, accents and everything but letters and digits dropped. */
 export function searchForm(text: string): string {
@@ -10,16 +11,18 @@ export function searchForm(text: string): string {
     .replace(/[^\p{L}\p{N}]/gu, '')
 }
 
-/** True when `a` becomes `b` by at most one letter changed, dropped or added. */
+/** True when `a` becomes `b` by at most one edit: a letter changed, dropped or added, or two neighbours swapped. */
 export function withinOneEdit(a: string, b: string): boolean {
   if (a === b) return true
   const [short, long] = a.length <= b.length ? [a, b] : [b, a]
   if (long.length - short.length > 1) return false
   let i = 0
   while (i < short.length && short[i] === long[i]) i++
-  // Same length: one letter changed; otherwise one letter more in the longer text.
-  const rest = short.length === long.length ? i + 1 : i
-  return short.slice(rest) === long.slice(i + 1)
+  // One letter more in the longer text.
+  if (short.length !== long.length) return short.slice(i) === long.slice(i + 1)
+  // Same length: one letter changed, or this one and the next swapped ("avaitor").
+  if (short.slice(i + 1) === long.slice(i + 1)) return true
+  return short[i] === long[i + 1] && short[i + 1] === long[i] && short.slice(i + 2) === long.slice(i + 2)
 }
 
 /** From how many typed letters a misspelling is forgiven. */

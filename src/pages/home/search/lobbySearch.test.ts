@@ -3,6 +3,7 @@ import type { GameInfo, PlatformInfo } from '@/api/types/catalogue'
 import type { HotItem } from '../catalogue'
 import type { PictureSources } from '../tiles'
 import { HITS_PER_PROVIDER, fishPool, hotPool, providerPool, searchGroups } from './lobbySearch'
+import { closestGame } from './closestGame'
 
 const sources: PictureSources = { shipped: () => undefined, imageHost: 'http://img', siteBase: 'http://site/' }
 const game = (code: string, name: string) =>
@@ -63,6 +64,23 @@ describe('searchGroups', () => {
     ).toEqual([['PG|2']])
     expect(searchGroups('evo', [hot], titleOf)).toEqual([])
     expect(searchGroups('dragon fishin', [hot, fish], titleOf)[0]).toMatchObject({ title: 'JDB' })
+  })
+
+  it('finds a game with two neighbouring letters swapped', () => {
+    expect(searchGroups('avaitor', [hot, jili], titleOf).map((group) => group.games.map((kept) => kept.name))).toEqual([
+      ['Aviator'],
+    ])
+  })
+
+  it.each([
+    ['avaitro', 'Aviator'], // two edits from any game: no hit, but Aviator is nearest
+    ['mahjng wyas', 'Mahjong Ways'],
+    ['drgaon fsh', 'Dragon Fishing'],
+    ['fortnue tigr', 'Fortune Tiger'],
+    ['qqqqqq', null], // nothing is near
+    ['zz', null], // too short to guess from
+  ])('the closest game to %j is %s', (typed, name) => {
+    expect(closestGame(typed, [hot, jili, pg, fish])?.name ?? null).toBe(name)
   })
 
   it('shows at most thirty a provider', () => {

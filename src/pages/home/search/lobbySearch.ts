@@ -40,7 +40,7 @@ export function providerPool(provider: PlatformInfo, games: readonly GameInfo[],
 
 /** Names in their search form, worked out once per kept game. */
 const forms = new WeakMap<KeptGame, string>()
-function formOf(game: KeptGame): string {
+export function formOf(game: KeptGame): string {
   let form = forms.get(game)
   if (form === undefined) forms.set(game, (form = searchForm(game.name)))
   return form

@@ -84,17 +84,19 @@ export function useLobbySearch(
     return shortTitle(platformCode, CAPTION_LIMIT.home, Infinity)
   }
 
-  const groups = computed(() => {
+  const pools = computed(() => {
     if (!active.value) return []
     const src = sources()
-    const pools: SearchPool[] = [hotPool(catalogue.hot.value, src)]
-    for (const provider of FISH_ORDER) pools.push(fishPool(provider, catalogue.fish[provider], src))
+    const list: SearchPool[] = [hotPool(catalogue.hot.value, src)]
+    for (const provider of FISH_ORDER) list.push(fishPool(provider, catalogue.fish[provider], src))
     for (const provider of catalogue.slot.value) {
       const pool = providerPools.value.get(provider.id)
-      if (pool) pools.push(pool)
+      if (pool) list.push(pool)
     }
-    return searchGroups(query.value, pools, titleOf)
+    return list
   })
+  const groups = computed(() => (active.value ? searchGroups(query.value, pools.value, titleOf) : []))
+  const searching = computed(() => waiting.value > 0)
 
   function clear(): void {
     typed.value = ''
@@ -107,8 +109,12 @@ export function useLobbySearch(
     /** A search is shown (the lobby's sections give way to its results). */
     active,
     groups,
+    /** What was searched for, as typed. */
+    query: computed(() => query.value),
+    /** The lists searched. */
+    pools,
     /** Some provider lists are still coming in. */
-    searching: computed(() => waiting.value > 0),
+    searching,
     clear,
   }
 }
