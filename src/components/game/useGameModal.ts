@@ -12,6 +12,7 @@ import { localStore } from '@/utils/browserStorage'
 import { isNativeApp } from '@/utils/appUtils'
 import { notifyWarning } from '@/utils/notify'
 import { refusedOffline } from '@/utils/offline'
+import { refusedOnBreak } from '@/utils/playBreak'
 import { t } from '@/boot/i18n'
 import { getLaunch } from './api'
 import { isLaunchAddress, readLaunchReply } from './launchReply'
@@ -67,6 +68,8 @@ export function useGameModal(options: GameModalOptions) {
   function open(name: string, platformCode: string, gameCode: string, gameType: string): boolean {
     // Without a network no game can start: nothing opens, and the member is told.
     if (refusedOffline()) return false
+    // Nor during a break the member took on this device.
+    if (refusedOnBreak(user.id, 'game')) return false
     state.documentMode = false
     state.platformCode = platformCode
     state.gameName = name
