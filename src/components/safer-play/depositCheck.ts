@@ -21,8 +21,8 @@ function askFirst(message: string): Promise<boolean> {
       title: t('saferPlay.depositTitle'),
       message,
       persistent: true,
-      cancel: { label: t('saferPlay.notNow'), flat: true, color: 'white', noCaps: true },
-      ok: { label: t('saferPlay.depositAnyway'), color: 'accent', noCaps: true },
+      cancel: { label: t('saferPlay.notNow'), flat: true, color: 'white', noCaps: true, padding: '10px 16px' },
+      ok: { label: t('saferPlay.depositAnyway'), color: 'accent', noCaps: true, padding: '10px 16px' },
     })
       .onOk(() => resolve(true))
       .onCancel(() => resolve(false))
