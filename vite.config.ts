@@ -6,6 +6,7 @@ import { validateSettings } from './src/utils/settingsRules'
 import { cspPlugin } from './scripts/csp'
 import { preconnectPlugin } from './scripts/preconnect'
 import { i18nPrecompilePlugin } from './scripts/i18nPrecompile'
+import { LATE_MESSAGE_SECTIONS } from './src/i18n/lateSections'
 import { rtlStylesPlugin } from './scripts/quasarRtl'
 import { pwaPlugins } from './scripts/pwa'
 import { i18nVueAccessPlugin } from './scripts/i18nVueAccess'
@@ -50,7 +51,10 @@ export default defineConfig(({ mode }) => {
       firstScreenHintsPlugin(),
       cspPlugin({ enabled: env.VITE_CSP !== '0', settings: env }),
       preconnectPlugin(env),
-      i18nPrecompilePlugin(/\/src\/i18n\/(en|ur)\.ts$/),
+      i18nPrecompilePlugin(/\/src\/i18n\/(en|ur)\.ts$/, {
+        catalogue: /\/src\/i18n\/en\.ts$/,
+        sections: LATE_MESSAGE_SECTIONS,
+      }),
       rtlStylesPlugin(/\/src\/i18n\/quasar-rtl\.sass$/),
       quasarStylesPlugin(
         fileURLToPath(new URL('./src/app/quasar.sass', import.meta.url)),

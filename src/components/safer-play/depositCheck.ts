@@ -1,6 +1,7 @@
 // Before a deposit goes out: refused during a break, and asked about when it
 // takes the week's deposits past the member's reminder. The week's deposits
 // are read from the order records at the moment of the deposit.
+import '@/i18n/saferPlayTexts'
 import { Dialog } from 'quasar'
 import { isOk, quiet } from '@/boot/api'
 import { t } from '@/boot/i18n'

@@ -3,7 +3,7 @@
 // asks first. A lower amount holds at once; a higher one, or switching it off,
 // only after a day, so that it cannot be undone in the heat of play.
 import { memberKey, type ValueOwner } from '@/utils/storageKeys'
-import { readKept, writeKept } from '@/utils/memberStorage'
+import { readKeptValue as readKept, writeKeptValue as writeKept } from './keptValue'
 
 export const CHANGE_DELAY_MS = 24 * 3_600_000
 /** The largest weekly amount the field takes. */

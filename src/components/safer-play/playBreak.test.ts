@@ -28,3 +28,14 @@ describe('a break from play', () => {
     expect(breakEndText(NOW)).toBe('2027-01-05 14:00')
   })
 })
+
+describe("the game dialog's check", () => {
+  it('reads the same break, and takes a damaged value for none', async () => {
+    const { playBreakUntil } = await import('../game/playBreakCheck')
+    const end = startBreak(21, 'day', NOW)
+    expect(playBreakUntil(21, NOW)).toBe(end)
+    expect(playBreakUntil(21, end as number)).toBeNull()
+    localStorage.setItem('PLAY_BREAK_V1_m21', '{"until":')
+    expect(playBreakUntil(21, NOW)).toBeNull()
+  })
+})

@@ -1,12 +1,13 @@
 // A break the member takes from play on this device: until it ends, games do
 // not open and deposits are refused; withdrawals, records and the account stay
 // open. It cannot be ended early here, so only its end is kept.
+import '@/i18n/saferPlayTexts'
 import { t } from '@/boot/i18n'
 import { isolateLtr } from '@/i18n/bidi'
-import { formatDateTime } from './dateFormat'
-import { memberKey, type ValueOwner } from './storageKeys'
-import { readKept, writeKept } from './memberStorage'
-import { notifyNegative } from './notify'
+import { formatDateTime } from '@/utils/dateFormat'
+import { memberKey, type ValueOwner } from '@/utils/storageKeys'
+import { readKeptValue as readKept, writeKeptValue as writeKept } from './keptValue'
+import { notifyNegative } from '@/utils/notify'
 
 const HOUR_MS = 3_600_000
 export const BREAK_CHOICES = [
@@ -54,7 +55,12 @@ export function breakEndText(until: number): string {
 export function refusedOnBreak(owner: ValueOwner, action: 'game' | 'deposit'): boolean {
   const until = breakEnd(owner)
   if (until === null) return false
+  tellOnBreak(action, until)
+  return true
+}
+
+/** The refusal's toast: what was refused and when the break ends. */
+export function tellOnBreak(action: 'game' | 'deposit', until: number): void {
   const key = action === 'game' ? 'saferPlay.breakGameRefused' : 'saferPlay.breakDepositRefused'
   notifyNegative(t(key, { end: isolateLtr(breakEndText(until)) }), { timeout: REFUSAL_MS })
-  return true
 }
