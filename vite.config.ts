@@ -6,6 +6,7 @@ import { validateSettings } from './src/utils/settingsRules.ts'
 import { cspPlugin } from './scripts/csp.ts'
 import { preconnectPlugin } from './scripts/preconnect.ts'
 import { i18nPrecompilePlugin } from './scripts/i18nPrecompile.ts'
+import { LATE_MESSAGE_SECTIONS } from './src/i18n/lateSections.ts'
 import { rtlStylesPlugin } from './scripts/quasarRtl.ts'
 import { pwaPlugins } from './scripts/pwa.ts'
 import { iconsWhereUsedPlugin } from './scripts/iconsWhereUsed.ts'
@@ -51,7 +52,10 @@ export default defineConfig(({ mode }) => {
       firstScreenHintsPlugin(),
       cspPlugin({ enabled: env.VITE_CSP !== '0', settings: env }),
       preconnectPlugin(env),
-      i18nPrecompilePlugin(/\/src\/i18n\/(en|ur)\.ts$/),
+      i18nPrecompilePlugin(/\/src\/i18n\/(en|ur)\.ts$/, {
+        catalogue: /\/src\/i18n\/en\.ts$/,
+        sections: LATE_MESSAGE_SECTIONS,
+      }),
       rtlStylesPlugin(/\/src\/i18n\/quasar-rtl\.sass$/),
       quasarStylesPlugin(
         fileURLToPath(new URL('./src/app/quasar.sass', import.meta.url)),

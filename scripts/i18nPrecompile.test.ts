@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createI18n } from 'vue-i18n'
 import en from '../src/i18n/en'
-import { precompileMessages } from './i18nPrecompile'
+import { i18nPrecompilePlugin, precompileMessages } from './i18nPrecompile'
 
 type Tree = { [key: string]: string | Tree }
 
@@ -47,5 +47,28 @@ describe('precompileMessages', () => {
 
   it('stops the build at a text that does not compile, naming its key', () => {
     expect(() => precompileMessages({ form: { broken: 'Hello {name' } })).toThrow('form.broken')
+  })
+})
+
+describe('late sections', () => {
+  const late = { catalogue: /\/en\.ts$/, sections: ['later'] }
+  const source = "export default { now: { a: 'A' }, later: { b: 'B' } }"
+  async function keys(id: string): Promise<string[]> {
+    const plugin = i18nPrecompilePlugin(/\/(en|ur)\.ts$/, late)
+    const transform = plugin.transform as (code: string, id: string) => Promise<{ code: string } | null>
+    const out = await transform(source, id)
+    return Object.keys(JSON.parse(out!.code.replace(/^export default /, '')) as object)
+  }
+
+  it.each([
+    ['/src/i18n/en.ts', ['now']],
+    ['/src/i18n/en.ts?section=later', ['later']],
+    ['/src/i18n/ur.ts', ['now', 'later']],
+  ])('%s holds %j', async (id, expected) => {
+    expect(await keys(id)).toEqual(expected)
+  })
+
+  it('refuses a section that is not a late one', async () => {
+    await expect(keys('/src/i18n/en.ts?section=now')).rejects.toThrow('no late section "now"')
   })
 })

@@ -43,17 +43,38 @@ export function precompileMessages(tree: Tree, path = ''): Record<string, unknow
   return out
 }
 
-export function i18nPrecompilePlugin(catalogues: RegExp): Plugin {
+/**
+ * Sections of the first-load catalogue that ship with the screens using them
+ * instead: the catalogue module leaves them out, and `<catalogue>?section=<name>`
+ * is a module of that one section, which those screens merge in.
+ */
+export interface LateSections {
+  catalogue: RegExp
+  sections: readonly string[]
+}
+
+export function i18nPrecompilePlugin(catalogues: RegExp, late?: LateSections): Plugin {
   return {
     name: 'ludora-i18n-precompile',
     // In development too: the app is built without the compiler either way.
     async transform(code, id) {
-      if (!catalogues.test(id)) return null
-      const { code: js } = await transformWithOxc(code, id, { lang: 'ts' })
+      const [file, query = ''] = id.split('?')
+      if (!catalogues.test(file)) return null
+      const section = new URLSearchParams(query).get('section')
+      const { code: js } = await transformWithOxc(code, file, { lang: 'ts' })
       const module = (await import(`data:text/javascript;base64,${Buffer.from(js).toString('base64')}`)) as {
         default: Tree
       }
-      return { code: `export default ${JSON.stringify(precompileMessages(module.default))}`, map: null }
+      let tree = module.default
+      if (late && late.catalogue.test(file)) {
+        if (section !== null) {
+          if (!late.sections.includes(section) || !tree[section]) throw new Error(`no late section "${section}"`)
+          tree = { [section]: tree[section] }
+        } else {
+          tree = Object.fromEntries(Object.entries(tree).filter(([key]) => !late.sections.includes(key)))
+        }
+      }
+      return { code: `export default ${JSON.stringify(precompileMessages(tree))}`, map: null }
     },
   }
 }

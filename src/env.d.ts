@@ -16,6 +16,12 @@ interface ImportMeta {
   readonly env: ImportMetaEnv
 }
 
+/** One late section of the English catalogue (src/i18n/lateSections.ts). */
+declare module '*?section=saferPlay' {
+  const catalogue: { saferPlay: Record<string, unknown> }
+  export default catalogue
+}
+
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'
   const component: DefineComponent<object, object, unknown>

@@ -1,8 +1,10 @@
 // What a test may set up for one member's cashier, through `POST /__test/state`
 // with `cashier`: { memberId, cards?, bets?, remainWagers?, deposits?,
 // withdrawals? (each { amount?, status?, bankName?, bankType? }),
-// withdrawalOutcome?, advanceWithdrawals? } (parallel tests each
-// use their own members). Seeded withdrawals keep their status; new ones move
+// withdrawalOutcome?, advanceWithdrawals?, betList? } (parallel tests each
+// use their own members). A deposit or withdrawal may carry `daysAgo` (it is
+// dated that many days back); `betList` adds bets of { bet, payout, daysAgo? }
+// one after the other. Seeded withdrawals keep their status; new ones move
 // on by themselves (progress.ts): `withdrawalOutcome` ("paid" or "failed")
 // fixes how the member's next ones end, `advanceWithdrawals: true` moves each
 // one on its way to its next stage at once.
@@ -44,26 +46,35 @@ export function applyCashierScenario(site: SiteState, value: unknown, now: numbe
   if (input.advanceWithdrawals === true) skipToNextStage(site, member.record.id, now)
   if (typeof input.bets === 'number') account.bets = makeBets(input.bets, now)
   if (typeof input.remainWagers === 'number') account.remainWagers = input.remainWagers
+  const back = (raw: Record<string, unknown>) => Number(raw.daysAgo ?? 0) * DAY_MS
   for (const raw of (input.deposits as Record<string, unknown>[] | undefined) ?? []) {
     account.deposits.push({
       serialNumber: nextSerial(state, 'D', now),
       depositAmount: Number(raw.amount ?? 500),
       paymentType: String(raw.paymentType ?? 'Easypaisa Fast'),
-      depositDate: serverTime(now),
+      depositDate: serverTime(now - back(raw)),
       status: String(raw.status ?? 'PENDING'),
       memberId: member.record.id,
-      at: now,
+      at: now - back(raw),
     })
   }
   for (const raw of (input.withdrawals as Record<string, unknown>[] | undefined) ?? []) {
     account.withdrawals.push({
       serialNumber: nextSerial(state, 'W', now),
       withdrawAmount: Number(raw.amount ?? 500),
-      withdrawDate: serverTime(now),
+      withdrawDate: serverTime(now - back(raw)),
       status: String(raw.status ?? 'APPLY'),
       ...(raw.bankName === undefined ? {} : { bankName: String(raw.bankName) }),
       ...(raw.bankType === undefined ? {} : { bankType: String(raw.bankType) }),
-      at: now - DAY_MS, // yesterday: does not count towards today's limits
+      at: now - Math.max(DAY_MS, back(raw)), // yesterday at the latest: does not count towards today's limits
+    })
+  }
+  for (const raw of (input.betList as Record<string, unknown>[] | undefined) ?? []) {
+    account.bets.push({
+      betTime: serverTime(now - back(raw)),
+      bet: Number(raw.bet ?? 100),
+      payout: Number(raw.payout ?? 0),
+      platform: String(raw.platform ?? 'JILI'),
     })
   }
 }

@@ -16,12 +16,13 @@ export function orderRange(): OrderQuery {
   return { startDate: formatDateUtc8(daysAgoDate(7)), endDate: formatDateUtc8(daysAgoDate(0)) }
 }
 
-export function getWithdrawOrders(range: OrderQuery) {
+export function getWithdrawOrders(range: OrderQuery, size = 10) {
   return api.get<{ records: WithdrawOrder[] }>('/session/member/withdraw', {
-    params: { ...range, current: 1, size: 10 },
+    params: { ...range, current: 1, size },
   })
 }
 
-export function getDepositOrders(range: OrderQuery) {
-  return api.get<{ records: DepositOrder[] }>('/session/member/deposit', { params: { ...range, current: 1, size: 10 } })
+/** The first `size` deposits of the range (10 on the order page). */
+export function getDepositOrders(range: OrderQuery, size = 10) {
+  return api.get<{ records: DepositOrder[] }>('/session/member/deposit', { params: { ...range, current: 1, size } })
 }

@@ -41,7 +41,7 @@ describe('message catalogue', () => {
   })
 
   // Beside the listed sections, the screens keep their own texts in a few more.
-  const screenSections = ['common', 'auth', 'cashier', 'promotions', 'wheel', 'account']
+  const screenSections = ['common', 'auth', 'cashier', 'promotions', 'wheel', 'account', 'saferPlay']
 
   it('has no sections beyond the known ones', () => {
     expect(Object.keys(catalogue).filter((section) => !screenSections.includes(section))).toHaveLength(22)

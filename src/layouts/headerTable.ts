@@ -29,6 +29,8 @@ const rows: Record<string, HeaderRow> = {
   '/account/discount': { titleKey: 'header.discount', back: '/account' },
   '/account/profile': { titleKey: 'header.personalCenter', back: '/account' },
   '/account/promotion': { titleKey: 'header.promotionClaim', back: '/account' },
+  '/account/safer-play': { titleKey: 'saferPlay.title', back: '/account' },
+  '/account/activity': { titleKey: 'saferPlay.activityTitle', back: '/account/safer-play', fromQuery: true },
   '/language': { titleKey: 'header.language', back: '/' },
   '/login': { titleKey: 'header.login', back: '/home' },
   '/register': { titleKey: 'header.register', back: '/home' },

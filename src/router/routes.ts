@@ -28,6 +28,8 @@ export const pageLoaders = {
   RecordView: () => import('@/pages/cashier/records/RecordView.vue'),
   PromotionView: () => import('@/pages/promo/PromotionView.vue'),
   TransactionLandingView: () => import('@/pages/cashier/TransactionLandingView.vue'),
+  SaferPlayPage: () => import('@/pages/account/safer-play/SaferPlayPage.vue'),
+  ActivityPage: () => import('@/pages/account/safer-play/ActivityPage.vue'),
 } satisfies Record<string, PageLoader>
 
 export type PageName = keyof typeof pageLoaders
@@ -86,6 +88,8 @@ export const routes: RouteRecordRaw[] = [
   pageRoute({ path: '/account/discount', page: 'DiscountView', requiresAuth: true }),
   pageRoute({ path: '/account/record', page: 'RecordView', requiresAuth: true }),
   pageRoute({ path: '/account/promotion', page: 'PromotionView', requiresAuth: true }),
+  pageRoute({ path: '/account/safer-play', page: 'SaferPlayPage', requiresAuth: true }),
+  pageRoute({ path: '/account/activity', page: 'ActivityPage', requiresAuth: true }),
   pageRoute({ path: '/deposit', page: 'TransactionLandingView', requiresAuth: true }),
   pageRoute({ path: '/promotion', page: 'PromoView', requiresAuth: true }),
   pageRoute({ path: '/withdraw', page: 'TransactionLandingView', requiresAuth: true }),

@@ -69,6 +69,8 @@ export const StorageKey = {
   SESSION_REMINDER_PREFIX: 'SESSION_REMINDER_V1_',
   FAVOURITE_GAMES_PREFIX: 'FAVOURITE_GAMES_V1_',
   RECENT_GAMES_PREFIX: 'RECENT_GAMES_V1_',
+  DEPOSIT_REMINDER_PREFIX: 'DEPOSIT_REMINDER_V1_',
+  PLAY_BREAK_PREFIX: 'PLAY_BREAK_V1_',
 } as const
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]
@@ -104,4 +106,6 @@ export const memberKey = {
   sessionReminder: (owner: ValueOwner) => StorageKey.SESSION_REMINDER_PREFIX + ownerSuffix(owner),
   favouriteGames: (owner: ValueOwner) => StorageKey.FAVOURITE_GAMES_PREFIX + ownerSuffix(owner),
   recentGames: (owner: ValueOwner) => StorageKey.RECENT_GAMES_PREFIX + ownerSuffix(owner),
+  depositReminder: (owner: ValueOwner) => StorageKey.DEPOSIT_REMINDER_PREFIX + ownerSuffix(owner),
+  playBreak: (owner: ValueOwner) => StorageKey.PLAY_BREAK_PREFIX + ownerSuffix(owner),
 }

@@ -11,6 +11,8 @@ import { t } from '@/boot/i18n'
 import { StorageKey } from '@/utils/storageKeys'
 import { localStore } from '@/utils/browserStorage'
 import { refusedOffline } from '@/utils/offline'
+import { refusedOnBreak } from '@/components/safer-play/playBreak'
+import { reminderAllows } from '@/components/safer-play/depositCheck'
 import { useLegalNameCheck } from '@/components/kyc/useLegalNameCheck'
 import { DEPOSIT_FLOOR, depositRecord, type DepositForm } from './depositRules'
 import { isInPlacePlatform, submitPayment } from './paymentSubmission'
@@ -67,11 +69,12 @@ export function useDepositView() {
 
   /** Runs the amount checks of the field; the view passes its validator in. */
   async function confirm(validate: () => boolean | Promise<boolean>): Promise<void> {
-    if (submitting.value || refusedOffline()) return
+    if (submitting.value || refusedOffline() || refusedOnBreak(user.id, 'deposit')) return
     submitting.value = true
     try {
       if (!(await validate()) || !choices.chosenChannel.value) return
       const channel = choices.chosenChannel.value
+      if (!(await reminderAllows(user.id, Number(form.localAmount), user.currency.value))) return
       let reply
       try {
         reply = await verifyAmount(channel.paymentId, form.localAmount ?? '')

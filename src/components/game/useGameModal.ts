@@ -13,6 +13,7 @@ import { localStore } from '@/utils/browserStorage'
 import { isNativeApp } from '@/utils/appUtils'
 import { notifyWarning } from '@/utils/notify'
 import { refusedOffline } from '@/utils/offline'
+import { playBreakUntil } from './playBreakCheck'
 import { t } from '@/boot/i18n'
 import { getLaunch } from './api'
 import { isLaunchAddress, readLaunchReply } from './launchReply'
@@ -106,6 +107,13 @@ export function useGameModal(options: GameModalOptions) {
   function open(name: string, platformCode: string, gameCode: string, gameType: string): boolean {
     // Without a network no game can start: nothing opens, and the member is told.
     if (refusedOffline()) return false
+    // Nor during a break the member took on this device. The lobby carries
+    // only the check; the refusal's text comes with its own chunk.
+    const breakUntil = playBreakUntil(user.id)
+    if (breakUntil !== null) {
+      void import('@/components/safer-play/playBreak').then((playBreak) => playBreak.tellOnBreak('game', breakUntil))
+      return false
+    }
     state.documentMode = false
     state.platformCode = platformCode
     state.gameName = name

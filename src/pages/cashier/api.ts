@@ -56,6 +56,8 @@ export interface BetQuery {
   memberId: number
   current: number
   pagingState: string
+  /** 20 on the record page. */
+  size?: number
 }
 
 export function getBetRecords(query: BetQuery) {
@@ -66,7 +68,7 @@ export function getBetRecords(query: BetQuery) {
       platform: '',
       memberId: query.memberId,
       current: query.current,
-      size: 20,
+      size: query.size ?? 20,
       pagingState: query.pagingState,
     },
   })
