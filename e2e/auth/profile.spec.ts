@@ -1,4 +1,5 @@
 import { test, expect, expectNoPageErrors } from '../support/fixtures'
+import { pauseClockAt } from '../support/settle'
 
 const START = new Date('2026-12-24T10:00:00+05:00').getTime()
 
@@ -7,8 +8,7 @@ test.describe('profile bar', () => {
     page,
     pageErrors,
   }) => {
-    await page.clock.install({ time: START })
-    await page.clock.pauseAt(START + 100)
+    await pauseClockAt(page, START + 100)
     await page.goto('/home')
     const banner = page.getByTestId('download-banner')
     await expect(banner).toBeVisible()
@@ -104,7 +104,7 @@ test.describe('profile bar', () => {
     await expect(menu).toBeHidden()
 
     await page.goto('/home')
-    await page.getByRole('button', { name: 'Deposit' }).click()
+    await page.getByRole('button', { name: 'Deposit', exact: true }).click()
     await expect(page).toHaveURL(/\/deposit\?from=\/home$/)
 
     await page.goto('/home')

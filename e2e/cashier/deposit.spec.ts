@@ -3,7 +3,7 @@
 // way back to the "Submitted" dialog, and the first-deposit privilege.
 import type { Page } from '@playwright/test'
 import { test, expect, expectNoPageErrors } from '../support/fixtures'
-import { picturesAndAnimationsDone } from '../support/settle'
+import { clickClosingItsWindow, picturesAndAnimationsDone } from '../support/settle'
 import { IN_PLACE_PHONE_UA, balanceOf, fieldsSent, tile } from './support'
 
 const SUBMIT_PATH = '/session/payment/submit'
@@ -248,9 +248,7 @@ test.describe('on a phone browser the provider page opens in a window of its own
     await popup.getByRole('button', { name: 'Pay Rs 1,000' }).click()
     await expect(popup.locator('#status')).toHaveText('Paid')
     const orderNo = ((await popup.locator('#order').textContent()) ?? '').trim()
-    const closed = popup.waitForEvent('close')
-    await popup.getByRole('button', { name: 'Back to Ludora' }).click()
-    await closed
+    await clickClosingItsWindow(popup, popup.getByRole('button', { name: 'Back to Ludora' }))
     expect(context.pages()).toEqual([page])
     await expectOrderShown(page, orderNo, 'Success')
     expect(await page.evaluate(() => localStorage.getItem('isBacked'))).toBeNull()

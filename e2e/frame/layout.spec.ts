@@ -2,6 +2,7 @@ import { test, expect, expectNoPageErrors } from '../support/fixtures'
 import type { Page } from '@playwright/test'
 import { installShell, shellCalls } from '../support/shell'
 import { go, open } from './nav'
+import { pauseClockAt } from '../support/settle'
 
 const bottomNav = (page: Page) => page.locator('.bottom-nav')
 const backArrow = (page: Page) => page.locator('.page-header__back')
@@ -117,8 +118,7 @@ test.describe('first screen', () => {
   // Timers then run only when the test moves the clock on.
   async function pauseClock(page: Page): Promise<void> {
     const start = new Date('2026-03-01T10:00:00Z').getTime()
-    await page.clock.install({ time: start })
-    await page.clock.pauseAt(start + 1000)
+    await pauseClockAt(page, start + 1000)
   }
 
   test('covers the page for half a second after start', async ({ page }) => {

@@ -3,6 +3,7 @@
 // chat address the page says so, with a retry.
 import type { FrameLocator, Page } from '@playwright/test'
 import { test, expect, expectNoPageErrors } from '../support/fixtures'
+import { clickClosingItsWindow } from '../support/settle'
 
 const GREETING = /Welcome to Ludora customer service/
 
@@ -26,9 +27,7 @@ test('the headset opens the chat in a window of its own; its "Back" closes it', 
   const chat = await opened
   await chat.waitForURL(/localhost:\d+\/img\/provider\/live-chat\.html\?site=/)
   await chatAnswersBack(chat)
-  const closed = chat.waitForEvent('close')
-  await chat.getByRole('link', { name: /Back/ }).click()
-  await closed
+  await clickClosingItsWindow(chat, chat.getByRole('link', { name: /Back/ }))
   expect(context.pages()).toEqual([page])
   expectNoPageErrors(pageErrors)
 })

@@ -5,7 +5,7 @@
 import type { Page, Response } from '@playwright/test'
 import { test, expect, expectNoPageErrors, type Member, type Site } from '../support/fixtures'
 import { go } from '../frame/nav'
-import { pageCaughtUp } from '../support/settle'
+import { pageCaughtUp, pauseClockAt } from '../support/settle'
 import { installShell, shellCalls, tapPushNotification } from '../support/shell'
 import { dismissSpinPopup, loginInShell, loginInTab } from './support'
 
@@ -143,8 +143,7 @@ test.describe('home pop-ups', () => {
       pageErrors,
     }) => {
       const startTime = await startRound(site, member, 3 * DAY - 30_000)
-      await page.clock.install({ time: Date.parse(startTime) + 3 * DAY - 30_000 })
-      await page.clock.pauseAt(Date.parse(startTime) + 3 * DAY - 30_000)
+      await pauseClockAt(page, Date.parse(startTime) + 3 * DAY - 30_000)
       await dismissSpinPopup(page)
       await loginInTab(page, member)
       const checked = page.waitForResponse((response) => response.url().includes('/refer-spin/check'))

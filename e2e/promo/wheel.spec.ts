@@ -2,7 +2,7 @@
 // countdowns in Pakistan time with the browser in New York.
 import type { Page } from '@playwright/test'
 import { test, expect, expectNoPageErrors } from '../support/fixtures'
-import { pageCaughtUp, picturesAndAnimationsDone, watchRequests } from '../support/settle'
+import { pageCaughtUp, pauseClockAt, picturesAndAnimationsDone, watchRequests } from '../support/settle'
 
 const WHEEL_PAGE = '/promo?name=spin-lucky-wheel'
 
@@ -91,6 +91,8 @@ test('a whole round: envelope, reveal, spins, records, invitation and RECEIVE', 
   await page.getByRole('button', { name: 'Okay' }).click()
   await page.clock.runFor(600)
   await expect(page.getByTestId('spin')).toHaveText(/rotate\s*1\s*time/)
+  // The page's time stands still from here to the first look at the turn, however slow the machine.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
   const spunAgain = page.waitForResponse('**/refer-spin/spin')
   await page.getByTestId('spin').click()
   // The page has taken the reply in before the clock moves on: the turn starts from it.
@@ -101,6 +103,7 @@ test('a whole round: envelope, reveal, spins, records, invitation and RECEIVE', 
   // It goes on from where it stood: no jump back to 0.
   expect(resumed).toBeGreaterThanOrEqual(stopped % 360)
   expect(resumed).toBeLessThan((stopped % 360) + 20)
+  await page.clock.resume()
   await page.clock.runFor(9000)
   await expect(page.getByTestId('wheel-result')).toContainText('+Rs 200')
   await page.getByRole('button', { name: 'Okay' }).click()
@@ -172,8 +175,7 @@ test.describe('countdowns in Pakistan time, the browser in New York', () => {
           referSpin: { startTime: '2027-03-10T10:00:00+05:00', currAmount: 450, spinChance: 0 },
         },
       })
-      await page.clock.install({ time: new Date(now) })
-      await page.clock.pauseAt(new Date(now))
+      await pauseClockAt(page, new Date(now))
       await loginAs(member)
       await page.goto(WHEEL_PAGE)
       await expect(page.getByTestId('next-free-spin')).toHaveText(`Countdown to next free spins: ${freeSpin}`)
@@ -192,8 +194,7 @@ test.describe('countdowns in Pakistan time, the browser in New York', () => {
         referSpin: { startTime: '2027-03-10T10:00:00+05:00', currAmount: 520, spinChance: 0, claimed: true },
       },
     })
-    await page.clock.install({ time: new Date('2027-03-11T16:30:00Z') })
-    await page.clock.pauseAt(new Date('2027-03-11T16:30:00Z'))
+    await pauseClockAt(page, new Date('2027-03-11T16:30:00Z'))
     await loginAs(member)
     await page.goto(WHEEL_PAGE)
     await expect(page.getByTestId('next-round')).toHaveText('Next Round: 02:30:00')

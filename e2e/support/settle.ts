@@ -1,7 +1,7 @@
 // Waiting on what decides an outcome, never on the clock: the page has handled
 // what it already received, its requests have all been answered, its
 // pictures and animations are done. Each is a state the page reaches.
-import { expect, type Page, type Request } from '@playwright/test'
+import { expect, type Locator, type Page, type Request } from '@playwright/test'
 
 /**
  * Resolves once the page has run the tasks queued before this call, with the
@@ -80,4 +80,28 @@ export async function picturesAndAnimationsDone(page: Page): Promise<void> {
     await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)))
   })
   await pageCaughtUp(page)
+}
+
+/**
+ * Clicks what closes its own window (a "Back" of a window the app opened) and
+ * resolves once the window has closed. The window may go before the click has
+ * been answered, which cuts the click short: that alone is no failure.
+ */
+export async function clickClosingItsWindow(window: Page, target: Locator): Promise<void> {
+  const closed = window.waitForEvent('close')
+  await target.click().catch((error: unknown) => {
+    if (!window.isClosed()) throw error
+  })
+  await closed
+}
+
+/**
+ * Installs the page's fake clock and stops it at `time`, before the page has
+ * loaded. The clock runs from the moment it is installed, so it is installed a
+ * minute earlier: stopping it at a moment already past would fail on a slow machine.
+ */
+export async function pauseClockAt(page: Page, time: number | Date): Promise<void> {
+  const at = typeof time === 'number' ? time : time.getTime()
+  await page.clock.install({ time: at - 60_000 })
+  await page.clock.pauseAt(at)
 }
