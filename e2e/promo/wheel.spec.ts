@@ -91,8 +91,6 @@ test('a whole round: envelope, reveal, spins, records, invitation and RECEIVE', 
   await page.getByRole('button', { name: 'Okay' }).click()
   await page.clock.runFor(600)
   await expect(page.getByTestId('spin')).toHaveText(/rotate\s*1\s*time/)
-  // The page's time stands still from here to the first look at the turn, however slow the machine.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
   const spunAgain = page.waitForResponse('**/refer-spin/spin')
   await page.getByTestId('spin').click()
   // The page has taken the reply in before the clock moves on: the turn starts from it.
@@ -103,7 +101,6 @@ test('a whole round: envelope, reveal, spins, records, invitation and RECEIVE', 
   // It goes on from where it stood: no jump back to 0.
   expect(resumed).toBeGreaterThanOrEqual(stopped % 360)
   expect(resumed).toBeLessThan((stopped % 360) + 20)
-  await page.clock.resume()
   await page.clock.runFor(9000)
   await expect(page.getByTestId('wheel-result')).toContainText('+Rs 200')
   await page.getByRole('button', { name: 'Okay' }).click()
