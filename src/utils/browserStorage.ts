@@ -46,3 +46,31 @@ export const sessionStore: PlainStorage = door(() => window.sessionStorage)
 export function localStoreOf(win: Window): PlainStorage {
   return door(() => win.localStorage)
 }
+
+/**
+ * A small value kept as JSON text in local storage and checked by the caller's
+ * reader on the way back: a damaged value, one written by another version or by
+ * something else under the same key, is dropped (and removed) rather than
+ * trusted. A text longer than `maxChars` is neither kept nor read.
+ */
+export function readKeptJson<T>(key: string, reader: (raw: unknown) => T | undefined, maxChars: number): T | undefined {
+  const text = localStore.getItem(key)
+  if (text === null) return undefined
+  let value: T | undefined
+  if (text.length <= maxChars) {
+    try {
+      value = reader(JSON.parse(text))
+    } catch {
+      value = undefined
+    }
+  }
+  if (value === undefined) localStore.removeItem(key)
+  return value
+}
+
+/** False when the value is too large or the browser would not keep it. */
+export function writeKeptJson(key: string, value: unknown, maxChars: number): boolean {
+  const text = JSON.stringify(value)
+  if (text === undefined || text.length > maxChars) return false
+  return localStore.setItem(key, text)
+}
